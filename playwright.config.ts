@@ -1,0 +1,31 @@
+import { defineConfig } from "@playwright/test";
+import { findChromium, missingChromiumMessage } from "./scripts/find-chromium.ts";
+
+const chromium = findChromium();
+if (!chromium) throw new Error(missingChromiumMessage);
+
+const previewUrl = "http://127.0.0.1:4173";
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.e2e.ts",
+  fullyParallel: true,
+  forbidOnly: !!process.env["CI"],
+  reporter: [["list"], ["json", { outputFile: "test-results/e2e.json" }]],
+  use: {
+    baseURL: previewUrl,
+    browserName: "chromium",
+    launchOptions: {
+      executablePath: chromium,
+      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    },
+  },
+  webServer: [
+    {
+      // The production build made by `npm test` just before; `vite preview` only serves it.
+      command: "npx vite preview",
+      url: previewUrl,
+      reuseExistingServer: !process.env["CI"],
+    },
+  ],
+});

@@ -1,0 +1,14 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+
+function LoadingIndicator() {
+  return <div role="progressbar" aria-label="Loading" />;
+}
+
+const root = document.getElementById("root");
+if (!root) throw new Error("The page has no #root element");
+createRoot(root).render(
+  <StrictMode>
+    <LoadingIndicator />
+  </StrictMode>,
+);

@@ -1,0 +1,20 @@
+import { defineConfig, loadEnv } from "vite";
+import react from "@vitejs/plugin-react";
+import { defaultApiBaseUrl, refuseApiBaseUrl } from "./scripts/api-base.ts";
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  const apiBaseUrl = env["VITE_API_BASE_URL"] ?? defaultApiBaseUrl;
+  if (command === "build") {
+    const refusal = refuseApiBaseUrl(apiBaseUrl);
+    if (refusal) throw new Error(refusal);
+  }
+  return {
+    plugins: [react()],
+    define: {
+      "import.meta.env.VITE_API_BASE_URL": JSON.stringify(apiBaseUrl),
+    },
+    server: { host: "127.0.0.1", port: 5173, strictPort: true },
+    preview: { host: "127.0.0.1", port: 4173, strictPort: true },
+  };
+});
