@@ -22,8 +22,8 @@ export default defineConfig({
   },
   webServer: [
     {
-      // The production build made by `npm test` just before; `vite preview` only serves it.
-      command: "npx vite preview",
+      // A minified production build whose mode is "test", so the app's test hooks are present.
+      command: "npx vite build --mode test --outDir dist-e2e && npx vite preview --outDir dist-e2e",
       url: previewUrl,
       reuseExistingServer: !process.env["CI"],
     },

@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { capacitorPreferencesBackend, installPreferencesTestHook, Preferences } from "./platform/preferences/index.ts";
 
 function LoadingIndicator() {
   return <div role="progressbar" aria-label="Loading" />;
@@ -12,3 +13,9 @@ createRoot(root).render(
     <LoadingIndicator />
   </StrictMode>,
 );
+
+Preferences.load(capacitorPreferencesBackend)
+  .then(installPreferencesTestHook)
+  .catch((error: unknown) => {
+    console.error("Could not load preferences: ", error);
+  });

@@ -1,0 +1,18 @@
+import { Preferences as CapacitorPreferences } from "@capacitor/preferences";
+import type { PreferencesBackend } from "./preferences-backend.ts";
+
+/** The device's store: SharedPreferences on Android, localStorage in the browser. */
+export const capacitorPreferencesBackend: PreferencesBackend = {
+  async keys() {
+    return (await CapacitorPreferences.keys()).keys;
+  },
+  async get(key) {
+    return (await CapacitorPreferences.get({ key })).value ?? undefined;
+  },
+  set(key, text) {
+    return CapacitorPreferences.set({ key, value: text });
+  },
+  remove(key) {
+    return CapacitorPreferences.remove({ key });
+  },
+};
