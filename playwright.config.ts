@@ -27,5 +27,12 @@ export default defineConfig({
       url: previewUrl,
       reuseExistingServer: !process.env["CI"],
     },
+    {
+      // The development service with its control API, which the tests use to reset data and script replies.
+      command: "npx tsx service/main.ts",
+      env: { SOLVANE_SERVICE_MODE: "test", SOLVANE_SERVICE_PORT: "8787" },
+      url: "http://127.0.0.1:8787/health",
+      reuseExistingServer: !process.env["CI"],
+    },
   ],
 });

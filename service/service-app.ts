@@ -1,0 +1,44 @@
+import { Hono } from "hono";
+import { answerScriptedReplies } from "./answer-scripted-replies.ts";
+import { mountControlRoutes } from "./control-routes.ts";
+import { serviceCors } from "./cors-policy.ts";
+import { loopbackOnly } from "./loopback-only.ts";
+import { serviceRouteModules } from "./routes/index.ts";
+import { createServiceContext } from "./service-context.ts";
+import type { ServiceEnv, ServiceHono } from "./service-env.ts";
+import { consoleLogLine, type ServiceLogLine } from "./service-log.ts";
+import type { ServiceRouteModule } from "./service-route-module.ts";
+
+export interface ServiceAppOptions {
+  /** Mounts the control API and scripted replies; only the end-to-end tests start the service so. */
+  readonly testMode: boolean;
+  readonly logLine?: ServiceLogLine;
+  readonly routeModules?: readonly ServiceRouteModule[];
+}
+
+/** The development service as a Hono app; building it starts nothing, so tests can call `app.request`. */
+export function createServiceApp(options: ServiceAppOptions): ServiceHono {
+  const logLine = options.logLine ?? consoleLogLine;
+  const modules = options.routeModules ?? serviceRouteModules;
+  const context = createServiceContext(options.testMode, logLine);
+  const app = new Hono<ServiceEnv>();
+
+  app.onError((error, c) => {
+    // Only the error's kind: messages of parse errors quote the request body.
+    logLine(`${c.req.method} ${c.req.path} failed: ${error.name}`);
+    return c.json({ error: "internal" }, 500);
+  });
+  app.use("*", serviceCors);
+
+  if (options.testMode) {
+    const control = new Hono<ServiceEnv>();
+    control.use("*", loopbackOnly);
+    mountControlRoutes(control, context);
+    for (const module of modules) module.mountControl?.(control, context);
+    app.route("/__control", control);
+    app.use("*", answerScriptedReplies(context.scripts));
+  }
+
+  for (const module of modules) module.mount?.(app, context);
+  return app;
+}
