@@ -1,0 +1,92 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Container } from "./container.ts";
+import { Notifier } from "./notifier.ts";
+import { notifierProvider, provider } from "./provider.ts";
+import { ContainerScope, useListen, useWatch } from "./react.tsx";
+
+class TextNotifier extends Notifier<string> {
+  constructor(private readonly initial: string) {
+    super();
+  }
+  build(): string {
+    return this.initial;
+  }
+  set(text: string): void {
+    this.state = text;
+  }
+}
+
+const greeting = notifierProvider(() => new TextNotifier("hola"));
+const unrelated = notifierProvider(() => new TextNotifier("x"));
+const shout = provider((ref) => ref.watch(greeting).toUpperCase());
+
+let container: Container;
+beforeEach(() => {
+  container = new Container();
+});
+afterEach(() => {
+  cleanup();
+  container.dispose();
+});
+
+describe("useWatch", () => {
+  it("re-renders when the watched value changes and not when an unrelated provider changes", async () => {
+    const renders = vi.fn();
+    function Greeting() {
+      const text = useWatch(shout);
+      renders();
+      return <p>{text}</p>;
+    }
+    render(
+      <ContainerScope container={container}>
+        <Greeting />
+      </ContainerScope>,
+    );
+    expect(screen.getByText("HOLA")).toBeInTheDocument();
+    renders.mockClear();
+
+    await act(async () => {
+      container.readNotifier(unrelated).set("y");
+      await Promise.resolve();
+    });
+    expect(renders).not.toHaveBeenCalled();
+
+    await act(async () => {
+      container.readNotifier(greeting).set("adiós");
+      await Promise.resolve();
+    });
+    expect(screen.getByText("ADIÓS")).toBeInTheDocument();
+    expect(renders).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("useListen", () => {
+  it("hands every change to the latest callback while mounted and stops after unmount", () => {
+    const heard: string[] = [];
+    function Listener({ prefix }: { prefix: string }) {
+      useListen(greeting, (_, next) => heard.push(`${prefix}${next}`));
+      return null;
+    }
+    const view = render(
+      <ContainerScope container={container}>
+        <Listener prefix="a:" />
+      </ContainerScope>,
+    );
+    act(() => {
+      container.readNotifier(greeting).set("uno");
+    });
+    view.rerender(
+      <ContainerScope container={container}>
+        <Listener prefix="b:" />
+      </ContainerScope>,
+    );
+    act(() => {
+      container.readNotifier(greeting).set("dos");
+    });
+    view.unmount();
+    container.readNotifier(greeting).set("tres");
+
+    expect(heard).toEqual(["a:uno", "b:dos"]);
+  });
+});
