@@ -10,7 +10,7 @@ export default defineConfig({
     env: { TZ: process.env["TZ"] },
     setupFiles: ["./src/test-setup.ts"],
     reporters: ["default", "json"],
-    outputFile: { json: "test-results/unit.json" },
+    outputFile: { json: "reports/unit.json" },
     projects: [
       {
         extends: true,

@@ -1,0 +1,4 @@
+/** Touch feedback. */
+export interface HapticsPort {
+  heavyImpact(): Promise<void>;
+}
