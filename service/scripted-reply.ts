@@ -1,3 +1,5 @@
+import { isJsonRecord } from "./json-record.ts";
+
 /** A reply the end-to-end tests put in place of what an endpoint would answer. */
 export interface ScriptedReply {
   readonly status: number;
@@ -23,7 +25,7 @@ const bodylessStatuses = new Set([204, 205, 304]);
 
 /** Reads a scripted reply sent to the control API; gives the reason when it is not usable. */
 export function parseScriptedReplyEntry(value: unknown): ScriptedReplyEntry | { readonly error: string } {
-  if (!isRecord(value)) return { error: "expected a JSON object" };
+  if (!isJsonRecord(value)) return { error: "expected a JSON object" };
   const { route, status = 200, headers = {}, body, pieces, pauseMs = 0, delayMs = 0, end = "complete" } = value;
   if (typeof route !== "string" || !routePattern.test(route)) {
     return { error: 'route must be a method and a path, for example "POST /coach"' };
@@ -44,12 +46,8 @@ export function parseScriptedReplyEntry(value: unknown): ScriptedReplyEntry | { 
   return { route, reply: { status, headers, pieces: bodyPieces, pauseMs, delayMs, end } };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function isTextRecord(value: unknown): value is Record<string, string> {
-  return isRecord(value) && Object.values(value).every((v) => typeof v === "string");
+  return isJsonRecord(value) && Object.values(value).every((v) => typeof v === "string");
 }
 
 function isTextList(value: unknown): value is string[] {

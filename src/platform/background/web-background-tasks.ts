@@ -1,3 +1,4 @@
+import { readStoredList } from "../stored-list.ts";
 import type { ExistingTaskPolicy, PeriodicTask } from "./background-port.ts";
 
 const backgroundTasksKey = "solvane_web_background_tasks_v1";
@@ -12,19 +13,7 @@ const policies: readonly ExistingTaskPolicy[] = ["keep", "replace"];
 
 /** The stored registrations; unreadable entries are dropped. */
 export function readRegisteredTasks(storage: Storage): RegisteredTask[] {
-  const text = storage.getItem(backgroundTasksKey);
-  if (text === null) return [];
-  let stored: unknown;
-  try {
-    stored = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(stored)) return [];
-  return stored.flatMap((entry: unknown) => {
-    const task = taskOf(entry);
-    return task ? [task] : [];
-  });
+  return readStoredList(storage, backgroundTasksKey, taskOf);
 }
 
 export function writeRegisteredTasks(storage: Storage, tasks: readonly RegisteredTask[]): void {

@@ -1,22 +1,11 @@
+import { readStoredList } from "../stored-list.ts";
 import type { NotificationAction, ScheduledNotification } from "./notifications-port.ts";
 
 const pendingNotificationsKey = "solvane_web_pending_notifications_v1";
 
 /** The browser's pending notifications as stored; unreadable entries are dropped. */
 export function readPendingNotifications(storage: Storage): ScheduledNotification[] {
-  const text = storage.getItem(pendingNotificationsKey);
-  if (text === null) return [];
-  let stored: unknown;
-  try {
-    stored = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(stored)) return [];
-  return stored.flatMap((entry: unknown) => {
-    const notification = notificationOf(entry);
-    return notification ? [notification] : [];
-  });
+  return readStoredList(storage, pendingNotificationsKey, notificationOf);
 }
 
 export function writePendingNotifications(storage: Storage, notifications: readonly ScheduledNotification[]): void {
