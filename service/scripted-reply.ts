@@ -1,4 +1,4 @@
-import { isJsonRecord } from "./json-record.ts";
+import { isJsonRecord, isTextList } from "./json-shapes.ts";
 
 /** A reply the end-to-end tests put in place of what an endpoint would answer. */
 export interface ScriptedReply {
@@ -48,10 +48,6 @@ export function parseScriptedReplyEntry(value: unknown): ScriptedReplyEntry | { 
 
 function isTextRecord(value: unknown): value is Record<string, string> {
   return isJsonRecord(value) && Object.values(value).every((v) => typeof v === "string");
-}
-
-function isTextList(value: unknown): value is string[] {
-  return Array.isArray(value) && value.every((v) => typeof v === "string");
 }
 
 function isWholeNumberIn(value: unknown, min: number, max: number): value is number {

@@ -1,4 +1,5 @@
 import { Hono } from "hono";
+import type { ClosedAccess } from "./access-policy.ts";
 import { answerScriptedReplies } from "./answer-scripted-replies.ts";
 import { mountControlRoutes } from "./control-routes.ts";
 import { serviceCors } from "./cors-policy.ts";
@@ -14,13 +15,22 @@ export interface ServiceAppOptions {
   readonly testMode: boolean;
   readonly logLine?: ServiceLogLine;
   readonly routeModules?: readonly ServiceRouteModule[];
+  /** The clock in epoch milliseconds; tests give their own to let codes expire. */
+  readonly now?: () => number;
+  /** Starts with sign-in limited to an allow list; the control API can change it. */
+  readonly closedAccess?: ClosedAccess;
 }
 
 /** The development service as a Hono app; building it starts nothing, so tests can call `app.request`. */
 export function createServiceApp(options: ServiceAppOptions): ServiceHono {
   const logLine = options.logLine ?? consoleLogLine;
   const modules = options.routeModules ?? serviceRouteModules;
-  const context = createServiceContext(options.testMode, logLine);
+  const context = createServiceContext({
+    testMode: options.testMode,
+    logLine,
+    now: options.now ?? Date.now,
+    ...(options.closedAccess ? { closedAccess: options.closedAccess } : {}),
+  });
   const app = new Hono<ServiceEnv>();
 
   app.onError((error, c) => {
