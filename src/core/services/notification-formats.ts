@@ -1,0 +1,8 @@
+/** The fixed id of the ongoing timer notification; no reminder id may take it. */
+export const timerNotificationId = 91001;
+
+/** The payload of the ongoing timer notification: a tap reopens the running timer. */
+export const resumeTimerPayload = "resume_protocol_timer";
+
+/** The id of a reminder's one action button. */
+export const startProtocolActionId = "start_protocol";
