@@ -2,6 +2,7 @@
 // watches the one before) and as a fan-out (all watch one root). Run: npx tsx bench/state-container.bench.ts
 import { Container, Notifier, notifierProvider, provider } from "../src/state/index.ts";
 import type { ProviderBase } from "../src/state/index.ts";
+import { measure, medianLine } from "./measure.ts";
 
 const size = 1000;
 const warmUpRuns = 50;
@@ -40,12 +41,7 @@ const shapes: Record<string, Shape> = {
   },
 };
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-async function measure(name: string, shape: Shape): Promise<void> {
+async function measureFlush(name: string, shape: Shape): Promise<void> {
   const container = new Container();
   const root = notifierProvider(() => new RootNotifier());
   const graph = shape(root);
@@ -56,17 +52,16 @@ async function measure(name: string, shape: Shape): Promise<void> {
     });
   }
   const notifier = container.readNotifier(root);
-  const samples: number[] = [];
-  for (let run = 1; run <= warmUpRuns + timedRuns; run += 1) {
-    const start = performance.now();
-    notifier.set(run);
-    await Promise.resolve(); // the flush was queued first, so it has run once this resumes
-    const elapsed = performance.now() - start;
-    if (seen !== graph.expected(run)) throw new Error(`${name}: the flush left a stale value`);
-    if (run > warmUpRuns) samples.push(elapsed);
-  }
+  const flushMs = await measure(
+    async (run) => {
+      notifier.set(run);
+      await Promise.resolve(); // the flush was queued first, so it has run once this resumes
+      if (seen !== graph.expected(run)) throw new Error(`${name}: the flush left a stale value`);
+    },
+    { warmUpRuns, runs: timedRuns },
+  );
   container.dispose();
-  console.log(`bench state-flush-${name}-${size}: ${median(samples).toFixed(3)} ms per flush (median of ${timedRuns})`);
+  console.log(medianLine(`state-flush-${name}-${size}`, flushMs, timedRuns, "flush"));
 }
 
-for (const [name, shape] of Object.entries(shapes)) await measure(name, shape);
+for (const [name, shape] of Object.entries(shapes)) await measureFlush(name, shape);

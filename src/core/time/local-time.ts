@@ -4,11 +4,31 @@
 // millisecond precision: "2022-01-01T07:30:00.000". Instants in run and reflection records are
 // written in UTC: "2022-01-01T06:30:00.000Z". Day keys are "2025-03-07" for the local date.
 
-const isoPattern =
-  /^(?<year>[+-]\d{6}|\d{4})-(?<month>\d{2})-(?<day>\d{2})(?:T(?<hour>\d{2}):(?<minute>\d{2})(?::(?<second>\d{2})(?:\.(?<fraction>\d{1,9}))?)?(?<zone>Z|[+-]\d{2}:\d{2})?)?$/;
+// The shape of the forms parseIso reads. It only checks the text: the parts are then read by their
+// positions, which the shape fixes, because a year of run records holds thousands of these and
+// cutting captures out of each and converting them costs more than the match itself.
+const isoPattern = /^(?:[+-]\d{6}|\d{4})-\d{2}-\d{2}(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:\d{2})?)?$/;
+
+/** The whole number written by `count` digits of `text` from `start`. */
+function digitsAt(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let index = start; index < start + count; index += 1) value = value * 10 + text.charCodeAt(index) - 48;
+  return value;
+}
+
+function isDigitAt(text: string, index: number): boolean {
+  const code = text.charCodeAt(index);
+  return code >= 48 && code <= 57;
+}
+
+// Date parts as text from tables: padStart costs more than the rest of a date's formatting, and a
+// year of run records holds thousands of instants, all written on every save.
+const twoDigitTexts = Array.from({ length: 100 }, (_, value) => String(value).padStart(2, "0"));
+const threeDigitTexts = Array.from({ length: 1000 }, (_, value) => String(value).padStart(3, "0"));
 
 function pad(value: number, width: number): string {
-  return String(value).padStart(width, "0");
+  const table = width === 2 ? twoDigitTexts : width === 3 ? threeDigitTexts : undefined;
+  return table?.[value] ?? String(value).padStart(width, "0");
 }
 
 // Four digits inside 0..9999, otherwise a sign and six digits, as ISO-8601 expanded years.
@@ -34,7 +54,12 @@ export function formatLocalIso(date: Date): string {
 /** The instant `date` in UTC: "2022-01-01T06:30:00.000Z". */
 export function formatUtcIso(date: Date): string {
   requireValid(date);
-  return date.toISOString();
+  // Composed like the local form: toISOString is several times slower.
+  return (
+    `${formatYear(date.getUTCFullYear())}-${pad(date.getUTCMonth() + 1, 2)}-${pad(date.getUTCDate(), 2)}` +
+    `T${pad(date.getUTCHours(), 2)}:${pad(date.getUTCMinutes(), 2)}:${pad(date.getUTCSeconds(), 2)}` +
+    `.${pad(date.getUTCMilliseconds(), 3)}Z`
+  );
 }
 
 /** The local date of `date` as year-month-day, month and day in two digits: "2025-03-07". */
@@ -43,11 +68,12 @@ export function dateKey(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }
 
+const monthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+// The proleptic Gregorian calendar of Date.
 function daysInMonth(year: number, month: number): number {
-  // Day 0 of the next month is the last day of this one; UTC so no zone rule can interfere.
-  const probe = new Date(0);
-  probe.setUTCFullYear(year, month, 0);
-  return probe.getUTCDate();
+  const isLeapYear = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && isLeapYear ? 29 : (monthLengths[month - 1] ?? 0);
 }
 
 function zoneOffsetMinutes(zone: string): number | undefined {
@@ -69,20 +95,39 @@ function zoneOffsetMinutes(zone: string): number | undefined {
  * becomes 03:30); a local time that occurs twice reads as its first occurrence.
  */
 export function parseIso(text: string): Date | undefined {
-  const groups = isoPattern.exec(text)?.groups;
-  if (groups === undefined) return undefined;
-  const year = Number(groups["year"]);
-  const month = Number(groups["month"]);
-  const day = Number(groups["day"]);
-  const hour = Number(groups["hour"] ?? "0");
-  const minute = Number(groups["minute"] ?? "0");
-  const second = Number(groups["second"] ?? "0");
-  const millisecond = Number((groups["fraction"] ?? "").slice(0, 3).padEnd(3, "0"));
+  if (!isoPattern.test(text)) return undefined;
+  const sign = text[0] === "-" ? -1 : 1;
+  const yearLength = text[0] === "-" || text[0] === "+" ? 7 : 4;
+  const year = yearLength === 7 ? sign * digitsAt(text, 1, 6) : digitsAt(text, 0, 4);
+  const month = digitsAt(text, yearLength + 1, 2);
+  const day = digitsAt(text, yearLength + 4, 2);
+  let position = yearLength + 6;
+  let hour = 0;
+  let minute = 0;
+  let second = 0;
+  let millisecond = 0;
+  if (text[position] === "T") {
+    hour = digitsAt(text, position + 1, 2);
+    minute = digitsAt(text, position + 4, 2);
+    position += 6;
+  }
+  if (text[position] === ":") {
+    second = digitsAt(text, position + 1, 2);
+    position += 3;
+  }
+  if (text[position] === ".") {
+    const start = position + 1;
+    position = start;
+    while (isDigitAt(text, position)) position += 1;
+    // Tenths, hundredths and thousandths; further digits are dropped.
+    const digits = Math.min(position - start, 3);
+    millisecond = digitsAt(text, start, digits) * 10 ** (3 - digits);
+  }
+  const zone = position < text.length ? text.slice(position) : undefined;
   if (Object.is(year, -0) || month < 1 || month > 12) return undefined;
   if (day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
 
-  const zone = groups["zone"];
   const date = new Date(0);
   if (zone === undefined) {
     // setFullYear/setHours rather than the Date constructor, which reads years 0..99 as 19xx.

@@ -1,0 +1,470 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeLog } from "../../platform/log/fake-log.ts";
+import { Container } from "../../state/index.ts";
+import { appLocale } from "../language/app-locale";
+import { languageProvider } from "../language/language-notifier";
+import { currentUserProfileProvider } from "../profile/current-user-profile-notifier";
+import { dayProfile } from "../profile/profile-fixtures";
+import type { UserProfile } from "../profile/user-profile";
+import { logProvider, userProfileRepositoryProvider } from "../shared-providers";
+import { createTestScope } from "../shared-providers-fixture";
+import { dailyScheduleProvider, type DailyScheduleNotifier } from "./daily-schedule-notifier";
+import { ScheduleItem } from "./schedule-item";
+import { scheduleProgressProvider } from "./schedule-progress-provider";
+import { ScheduleState, type ScheduleStateChanges } from "./schedule-state";
+import { scheduleStateKey } from "./schedule-state-store";
+import { addedItem, localDay, running, shown } from "./schedule-test-fixtures";
+import { stoppedAutoStartIdsProvider } from "./stopped-auto-start-ids-provider";
+
+const today = "2025-06-10";
+const alertsOn: ScheduleStateChanges = { timelineNotificationsEnabled: true, longVibrationEnabled: true };
+
+const generatedDay = [
+  "morning-daylight 2025-06-10 07:15 scheduled",
+  "protein-rich-first-meal 2025-06-10 08:00 scheduled",
+  "post-meal-walk 2025-06-10 08:30 scheduled",
+  "food-sequencing 2025-06-10 09:00 scheduled",
+  "caffeine-curfew 2025-06-10 17:00 scheduled",
+] as const;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(localDay(today, 6));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** A container over stored preferences holding `profile` and `state`, with the profile loaded. */
+async function scheduleScope(state: ScheduleStateChanges = {}, profile: UserProfile | null = dayProfile) {
+  const scope = await createTestScope();
+  const { container, preferences } = scope;
+  await preferences.setString(scheduleStateKey, ScheduleState.toJsonText(ScheduleState.copyWith(ScheduleState.initial, state)));
+  if (profile !== null) await container.read(userProfileRepositoryProvider).saveProfile(profile);
+  await container.readFuture(currentUserProfileProvider);
+  const notifier = container.readNotifier(dailyScheduleProvider);
+  const list = () => shown(container.read(dailyScheduleProvider));
+  const stored = () => ScheduleState.fromJsonText(preferences.getString(scheduleStateKey) ?? "");
+  /** The state after the next build, as the next start would see it. */
+  const rebuilt = () => {
+    container.invalidate(dailyScheduleProvider);
+    return list();
+  };
+  return { ...scope, notifier, list, stored, rebuilt };
+}
+
+/** The top-level fields whose stored JSON differs, with their new JSON. */
+function changedFields(before: ScheduleState, after: ScheduleState): Record<string, unknown> {
+  const was = ScheduleState.toJson(before);
+  return Object.fromEntries(
+    Object.entries(ScheduleState.toJson(after)).filter(([key, value]) => JSON.stringify(value) !== JSON.stringify(was[key])),
+  );
+}
+
+function listed(notifier: DailyScheduleNotifier, id: string): ScheduleItem {
+  const item = notifier.state.find((candidate) => candidate.id === id);
+  if (item === undefined) throw new Error(`${id} is not in the list`);
+  return item;
+}
+
+describe("DailyScheduleNotifier.build", () => {
+  it("without loaded preferences holds the default state, has no store and publishes nothing", () => {
+    const container = new Container({ overrides: [logProvider.overrideWithValue(new FakeLog())] });
+    const notifier = container.readNotifier(dailyScheduleProvider);
+    expect(container.read(dailyScheduleProvider)).toEqual([]);
+    expect(notifier.store).toBeUndefined();
+    expect(notifier.scheduleState).toBe(ScheduleState.initial);
+  });
+
+  it("without a profile publishes nothing but holds the stored state", async () => {
+    const { list, notifier } = await scheduleScope({ longVibrationEnabled: true }, null);
+    expect(list()).toEqual([]);
+    expect(notifier.scheduleState.longVibrationEnabled).toBe(true);
+    expect(notifier.store).toBeDefined();
+  });
+
+  it("lays out today from the profile and the stored state", async () => {
+    const { list } = await scheduleScope({ removed: new Set(["caffeine-curfew"]), added: [addedItem("box-breathing", "14:10")] });
+    expect(list()).toEqual([...generatedDay.slice(0, 4), "box-breathing 2025-06-10 14:10 scheduled"]);
+  });
+
+  it("re-reads the stored state on every build", async () => {
+    const { list, preferences, container } = await scheduleScope();
+    expect(list()).toEqual(generatedDay);
+    const removed = ScheduleState.copyWith(ScheduleState.initial, { removed: new Set(["morning-daylight"]) });
+    await preferences.setString(scheduleStateKey, ScheduleState.toJsonText(removed));
+    container.invalidate(dailyScheduleProvider);
+    expect(list()).toEqual(generatedDay.slice(1));
+  });
+
+  it("rebuilds the day's titles when the language changes", async () => {
+    const { container } = await scheduleScope();
+    expect(container.read(dailyScheduleProvider)[0]?.title).toBe("Luz de la mañana");
+    container.readNotifier(languageProvider).state = appLocale("en");
+    expect(container.read(dailyScheduleProvider)[0]?.title).toBe("Morning Daylight");
+  });
+
+  it("resets a corrupt stored document to the default state with a log line", async () => {
+    const { container, preferences, log } = await scheduleScope();
+    await preferences.setString(scheduleStateKey, "[]");
+    container.invalidate(dailyScheduleProvider);
+    expect(shown(container.read(dailyScheduleProvider))).toEqual(generatedDay);
+    expect(log.lines).toEqual(["Corrupt schedule state, resetting: UnreadableScheduleStateError: the schedule state document is not a JSON object"]);
+  });
+});
+
+interface OperationCase {
+  readonly name: string;
+  readonly state?: ScheduleStateChanges;
+  readonly act: (notifier: DailyScheduleNotifier) => unknown;
+  readonly result?: unknown;
+  /** The stored fields that change, as JSON. */
+  readonly changes: Record<string, unknown>;
+  readonly list: readonly string[];
+}
+
+const boxAt1410 = addedItem("box-breathing", "14:10");
+
+/** An item to add, as the activity editor and the coach build it: at a time of today. */
+function toAdd(id: string, time: string, choices: { isAutoStart?: boolean; hasAlarm?: boolean } = {}): ScheduleItem {
+  return addedItem(id, time, choices, today);
+}
+const boxJson = (changes: Partial<Record<string, unknown>> = {}) => ({
+  ...ScheduleItem.toJson(boxAt1410),
+  title: "Respiración cuadrada",
+  description: expect.any(String) as unknown,
+  ...changes,
+});
+
+const operationCases: OperationCase[] = [
+  {
+    name: "addProtocol adds a catalogue protocol at its time",
+    act: (n) => n.addProtocol(toAdd("box_breathing", "14:10")),
+    result: true,
+    changes: { added: [boxJson({ time: "2025-06-10T14:10:00.000" })] },
+    list: [...generatedDay.slice(0, 4), "box-breathing 2025-06-10 14:10 scheduled", generatedDay[4]],
+  },
+  {
+    name: "addProtocol refuses a protocol already in the day",
+    act: (n) => n.addProtocol(toAdd("cortisol-awakening", "10:00")),
+    result: false,
+    changes: {},
+    list: generatedDay,
+  },
+  {
+    name: "addProtocol refuses a guide in testing from the catalogue while guides are hidden there",
+    act: (n) => n.addProtocol(toAdd("caffeine-delay-experiment", "10:00")),
+    result: false,
+    changes: {},
+    list: generatedDay,
+  },
+  {
+    name: "addProtocol takes a guide in testing from the coach when the coach may offer guides",
+    state: { allowCoachExperimentalOffers: true },
+    act: (n) => n.addProtocol(toAdd("wake-plus-90-caffeine", "10:00"), true),
+    result: true,
+    changes: { added: [expect.objectContaining({ id: "caffeine-delay-experiment", time: "2025-06-10T10:00:00.000" })] },
+    list: [...generatedDay.slice(0, 4), "caffeine-delay-experiment 2025-06-10 10:00 scheduled", generatedDay[4]],
+  },
+  {
+    name: "addProtocol drops an automatic start the item is not eligible for",
+    act: (n) => n.addProtocol(toAdd("box-breathing", "14:10", { isAutoStart: true })),
+    result: true,
+    changes: { added: [boxJson({ time: "2025-06-10T14:10:00.000", isAutoStart: false })] },
+    list: [...generatedDay.slice(0, 4), "box-breathing 2025-06-10 14:10 scheduled", generatedDay[4]],
+  },
+  {
+    name: "updateItem of a timeline item records its time, reminder and auto-start choice",
+    act: (n) => {
+      n.updateItem(ScheduleItem.copyWith(listed(n, "post-meal-walk"), { time: localDay(today, 10, 5) }));
+    },
+    changes: { autoStart: { "post-meal-walk": false }, alarms: { "post-meal-walk": true }, timeOverrides: { "post-meal-walk": "10:05" } },
+    list: [generatedDay[0], generatedDay[1], generatedDay[3], "post-meal-walk 2025-06-10 10:05 scheduled", generatedDay[4]],
+  },
+  {
+    name: "updateItem of an added item replaces it where it is stored, with no time override",
+    state: { ...alertsOn, added: [boxAt1410] },
+    act: (n) => {
+      n.updateItem(ScheduleItem.copyWith(listed(n, "box-breathing"), { time: localDay(today, 15, 0), isAutoStart: true }));
+    },
+    changes: {
+      autoStart: { "box-breathing": true },
+      alarms: { "box-breathing": true },
+      added: [expect.objectContaining({ id: "box-breathing", time: "2025-06-10T15:00:00.000", isAutoStart: true })],
+    },
+    list: [...generatedDay.slice(0, 4), "box-breathing 2025-06-10 15:00 scheduled auto", generatedDay[4]],
+  },
+  {
+    name: "updateItem keeps an item's status of today",
+    state: { completedDate: today, completed: new Set(["food-sequencing"]) },
+    act: (n) => {
+      n.updateItem(ScheduleItem.copyWith(listed(n, "food-sequencing"), { time: localDay(today, 9, 30) }));
+    },
+    changes: { autoStart: { "food-sequencing": false }, alarms: { "food-sequencing": true }, timeOverrides: { "food-sequencing": "09:30" } },
+    list: [...generatedDay.slice(0, 3), "food-sequencing 2025-06-10 09:30 completed", generatedDay[4]],
+  },
+  {
+    name: "updateItem of an item not in the day does nothing",
+    act: (n) => {
+      n.updateItem(boxAt1410);
+    },
+    changes: {},
+    list: generatedDay,
+  },
+  {
+    name: "toggleAlarm switches a reminder off, and the automatic start with it",
+    state: { ...alertsOn, autoStart: new Map([["post-meal-walk", true]]) },
+    act: (n) => {
+      n.toggleAlarm("post-meal-walk");
+    },
+    changes: { alarms: { "post-meal-walk": false }, autoStart: { "post-meal-walk": false } },
+    list: generatedDay.map((line) => (line.startsWith("post-meal-walk") ? `${line} no-alarm` : line)),
+  },
+  {
+    name: "toggleAlarm switches a reminder back on, leaving the automatic start off",
+    state: { alarms: new Map([["post-meal-walk", false]]), autoStart: new Map([["post-meal-walk", false]]) },
+    act: (n) => {
+      n.toggleAlarm("post-meal-walk");
+    },
+    changes: { alarms: { "post-meal-walk": true } },
+    list: generatedDay,
+  },
+  {
+    name: "toggleAlarm of an id not in the day still records the reminder as off",
+    act: (n) => {
+      n.toggleAlarm("grounding");
+    },
+    changes: { alarms: { grounding: false }, autoStart: { grounding: false } },
+    list: generatedDay,
+  },
+  {
+    name: "toggleAutoStart refuses a protocol without a duration",
+    state: alertsOn,
+    act: (n) => n.toggleAutoStart("morning-daylight"),
+    result: false,
+    changes: {},
+    list: generatedDay,
+  },
+  {
+    name: "toggleAutoStart refuses while the three-vibration alert is off",
+    act: (n) => n.toggleAutoStart("post-meal-walk"),
+    result: false,
+    changes: {},
+    list: generatedDay,
+  },
+  {
+    name: "toggleAutoStart switches an eligible item on",
+    state: alertsOn,
+    act: (n) => n.toggleAutoStart("post-meal-walk"),
+    result: true,
+    changes: { autoStart: { "post-meal-walk": true } },
+    list: generatedDay.map((line) => (line.startsWith("post-meal-walk") ? `${line} auto` : line)),
+  },
+  {
+    name: "removeItem drops a timeline item, its completion and auto-start choice, and keeps reminder and time choices",
+    state: {
+      completedDate: today,
+      completed: new Set(["post-meal-walk", "morning-daylight"]),
+      autoStart: new Map([["post-meal-walk", true]]),
+      alarms: new Map([["post-meal-walk", false]]),
+      timeOverrides: new Map([["post-meal-walk", "08:40"]]),
+    },
+    act: (n) => {
+      n.removeItem("post-meal-walk");
+    },
+    changes: { removed: ["post-meal-walk"], completed: ["morning-daylight"], autoStart: {} },
+    list: ["morning-daylight 2025-06-10 07:15 completed", ...generatedDay.slice(1, 2), ...generatedDay.slice(3)],
+  },
+  {
+    name: "removeItem drops an added item from where it is stored",
+    state: { added: [boxAt1410] },
+    act: (n) => {
+      n.removeItem("box-breathing");
+    },
+    changes: { removed: ["box-breathing"], added: [] },
+    list: generatedDay,
+  },
+  {
+    name: "removeItem of an id not in the day does nothing",
+    act: (n) => {
+      n.removeItem("grounding");
+    },
+    changes: {},
+    list: generatedDay,
+  },
+];
+
+describe("DailyScheduleNotifier operations", () => {
+  it.each(operationCases)("$name", async ({ state = {}, act, result, changes, list: expectedList }) => {
+    const { notifier, list, stored } = await scheduleScope(state);
+    list();
+    const before = notifier.scheduleState;
+    expect(act(notifier)).toEqual(result);
+    expect(changedFields(before, notifier.scheduleState)).toEqual(changes);
+    expect(list()).toEqual(expectedList);
+    expect(stored()).toEqual(notifier.scheduleState);
+  });
+
+  it("holds the new state before it publishes the list", async () => {
+    const { container, notifier, list } = await scheduleScope();
+    list();
+    const seen: boolean[] = [];
+    container.listen(dailyScheduleProvider, () => {
+      seen.push(notifier.scheduleState.removed.has("morning-daylight"));
+    });
+    notifier.removeItem("morning-daylight");
+    expect(seen).toEqual([true]);
+  });
+
+  it("without loaded preferences changes only memory", () => {
+    const container = new Container({ overrides: [logProvider.overrideWithValue(new FakeLog())] });
+    const notifier = container.readNotifier(dailyScheduleProvider);
+    notifier.toggleAlarm("grounding");
+    expect(notifier.scheduleState.alarms.get("grounding")).toBe(false);
+    expect(notifier.store).toBeUndefined();
+  });
+
+  it("republish notifies watchers with a new list of the same content", async () => {
+    const { container, notifier, list } = await scheduleScope();
+    list();
+    const before = container.read(dailyScheduleProvider);
+    const heard = vi.fn();
+    container.listen(dailyScheduleProvider, heard);
+    notifier.republish();
+    expect(heard).toHaveBeenCalledTimes(1);
+    const after = container.read(dailyScheduleProvider);
+    expect(after).not.toBe(before);
+    expect(after).toEqual(before);
+  });
+});
+
+describe("DailyScheduleNotifier.restoreItem", () => {
+  it("brings a removed timeline item back at the time it had, with today's completion and auto-start", async () => {
+    const { notifier, list, rebuilt } = await scheduleScope({
+      ...alertsOn,
+      completedDate: today,
+      completed: new Set(["post-meal-walk"]),
+      autoStart: new Map([["post-meal-walk", true]]),
+      timeOverrides: new Map([["post-meal-walk", "08:40"]]),
+    });
+    list();
+    const walk = listed(notifier, "post-meal-walk");
+    notifier.removeItem("post-meal-walk");
+    notifier.restoreItem(walk, false);
+    const expected = [...generatedDay.slice(0, 2), "post-meal-walk 2025-06-10 08:40 completed auto", ...generatedDay.slice(3)];
+    expect(list()).toEqual(expected);
+    expect(notifier.scheduleState.removed.size).toBe(0);
+    expect(rebuilt()).toEqual(expected);
+  });
+
+  it("adds a removed added item again, with today's completion", async () => {
+    const { notifier, list, rebuilt } = await scheduleScope({
+      added: [boxAt1410],
+      completedDate: today,
+      completed: new Set(["box-breathing"]),
+    });
+    list();
+    const box = listed(notifier, "box-breathing");
+    notifier.removeItem("box-breathing");
+    notifier.restoreItem(box, true);
+    const expected = [...generatedDay.slice(0, 4), "box-breathing 2025-06-10 14:10 completed", generatedDay[4]];
+    expect(list()).toEqual(expected);
+    expect(rebuilt()).toEqual(expected);
+  });
+
+  it("adds again a guide in testing that the coach added, though the catalogue hides guides", async () => {
+    const { notifier, list } = await scheduleScope({ allowCoachExperimentalOffers: true });
+    list();
+    notifier.addProtocol(toAdd("caffeine-delay-experiment", "10:00"), true);
+    const guide = listed(notifier, "caffeine-delay-experiment");
+    notifier.removeItem(guide.id);
+    notifier.restoreItem(guide, true);
+    expect(list()).toContain("caffeine-delay-experiment 2025-06-10 10:00 scheduled");
+  });
+
+  it("gives back no completion of another day", async () => {
+    const { notifier, list } = await scheduleScope({ completedDate: today, completed: new Set(["post-meal-walk"]) });
+    list();
+    const walk = listed(notifier, "post-meal-walk");
+    notifier.removeItem("post-meal-walk");
+    vi.setSystemTime(localDay("2025-06-11", 0, 1));
+    notifier.restoreItem(walk, false);
+    expect(notifier.scheduleState.completed.has("post-meal-walk")).toBe(false);
+    expect(listed(notifier, "post-meal-walk").status).toBe("scheduled");
+  });
+
+  it("only takes the id out of the removed set when the item is back in the day already", async () => {
+    const { notifier, list } = await scheduleScope({ removed: new Set(["morning-daylight"]) });
+    list();
+    const daylight = toAdd("morning-daylight", "07:15");
+    notifier.addProtocol(daylight);
+    notifier.restoreItem(daylight, false);
+    expect(list().filter((line) => line.startsWith("morning-daylight"))).toHaveLength(1);
+    expect(notifier.scheduleState.removed.has("morning-daylight")).toBe(false);
+  });
+});
+
+describe("a removed timeline protocol added again at a chosen time", () => {
+  it.each([
+    { by: "the user", fromCoach: false },
+    { by: "the coach", fromCoach: true },
+  ])("keeps the time, reminder and auto-start chosen by $by across rebuilds", async ({ fromCoach }) => {
+    const { notifier, list, rebuilt } = await scheduleScope({
+      ...alertsOn,
+      alarms: new Map([["post-meal-walk", false]]),
+      timeOverrides: new Map([["post-meal-walk", "08:45"]]),
+    });
+    list();
+    notifier.removeItem("post-meal-walk");
+    expect(notifier.addProtocol(toAdd("post-meal-walk", "12:30", { isAutoStart: true, hasAlarm: true }), fromCoach)).toBe(true);
+    const expected = [generatedDay[0], generatedDay[1], generatedDay[3], "post-meal-walk 2025-06-10 12:30 scheduled auto", generatedDay[4]];
+    expect(list()).toEqual(expected);
+    expect(rebuilt()).toEqual(expected);
+  });
+
+  it("keeps a later edit of its time", async () => {
+    const { notifier, list, rebuilt } = await scheduleScope();
+    list();
+    notifier.removeItem("morning-daylight");
+    notifier.addProtocol(toAdd("morning-daylight", "10:00", { hasAlarm: false }));
+    notifier.updateItem(ScheduleItem.copyWith(listed(notifier, "morning-daylight"), { time: localDay(today, 11, 20) }));
+    expect(rebuilt()).toEqual([...generatedDay.slice(1, 4), "morning-daylight 2025-06-10 11:20 scheduled no-alarm", generatedDay[4]]);
+  });
+});
+
+describe("stoppedAutoStartIdsProvider", () => {
+  it("follows a change of the held state that publishes no new list", async () => {
+    const { container, notifier } = await scheduleScope();
+    const heard = vi.fn();
+    container.listen(stoppedAutoStartIdsProvider, heard);
+    expect(container.read(stoppedAutoStartIdsProvider).size).toBe(0);
+    // A stopped run publishes the list first and then records the stop, without a second publish;
+    // a value derived in between must not stay.
+    notifier.publish(notifier.state);
+    expect(container.read(stoppedAutoStartIdsProvider).size).toBe(0);
+    notifier.updateScheduleState({ stoppedAutoStart: new Set(["post-meal-walk"]), stoppedDate: today });
+    expect([...container.read(stoppedAutoStartIdsProvider)]).toEqual(["post-meal-walk"]);
+    await Promise.resolve();
+    expect(heard).toHaveBeenLastCalledWith(expect.anything(), new Set(["post-meal-walk"]));
+  });
+
+  it.each([
+    { stoppedDate: today, expected: ["grounding"] },
+    { stoppedDate: "2025-06-09", expected: [] },
+  ])("with the stop recorded on $stoppedDate gives $expected", async ({ stoppedDate, expected }) => {
+    const { container } = await scheduleScope({ stoppedAutoStart: new Set(["grounding"]), stoppedDate });
+    expect([...container.read(stoppedAutoStartIdsProvider)]).toEqual(expected);
+  });
+});
+
+describe("scheduleProgressProvider", () => {
+  it("counts today's completed items out of all", async () => {
+    const { container } = await scheduleScope({
+      completedDate: today,
+      completed: new Set(["morning-daylight", "food-sequencing"]),
+      activeExecution: running("post-meal-walk"),
+    });
+    expect(container.read(scheduleProgressProvider)).toEqual({ completed: 2, total: 5 });
+  });
+});

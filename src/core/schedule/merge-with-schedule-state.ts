@@ -1,0 +1,87 @@
+import { resolveCatalogEntry } from "../catalogue/catalogue-lookup";
+import { isAutoStartEligibleFor } from "./auto-start-eligibility";
+import { itemFromCatalogEntry } from "./catalog-item";
+import { statusFromState } from "./day-status";
+import { ScheduleItem } from "./schedule-item";
+import type { ScheduleState } from "./schedule-state";
+import { sortByTime } from "./sort-by-time";
+import { atWallClockMinutes, minutesOfDay, parseHourMinute, routineDayMinutes } from "./wall-clock";
+
+export interface MergeInput {
+  /** The day's generated items (`buildTimeline`). */
+  readonly generated: readonly ScheduleItem[];
+  readonly state: ScheduleState;
+  /** Today's completions and running protocol count only for today. */
+  readonly isToday: boolean;
+  readonly day: Date;
+  readonly languageCode: string;
+  readonly wakeUpTime: Date;
+}
+
+interface Taken {
+  readonly item: ScheduleItem;
+  readonly isGenerated: boolean;
+}
+
+/** An added item rebuilt from the catalogue on `day`, or undefined when the catalogue no longer offers it. */
+function rebuildAdded(added: ScheduleItem, { state, day, languageCode }: MergeInput): ScheduleItem | undefined {
+  const entry = resolveCatalogEntry(added.id, state, "agenda");
+  if (entry === undefined) return undefined;
+  return itemFromCatalogEntry(entry, languageCode, {
+    time: atWallClockMinutes(day, minutesOfDay(added.time)),
+    isAutoStart: added.isAutoStart,
+    hasAlarm: added.hasAlarm,
+  });
+}
+
+/** A chosen time of day: generated items follow the routine-day rule, added items stay on the day's date. */
+function overriddenTime({ item, isGenerated }: Taken, { state, day, wakeUpTime }: MergeInput): Date | undefined {
+  const text = state.timeOverrides.get(item.id);
+  const parsed = text === undefined ? undefined : parseHourMinute(text);
+  if (parsed === undefined) return undefined;
+  const minutes = isGenerated
+    ? routineDayMinutes(parsed.hour, parsed.minute, minutesOfDay(wakeUpTime))
+    : parsed.hour * 60 + parsed.minute;
+  return atWallClockMinutes(day, minutes);
+}
+
+function applyChoices(taken: Taken, input: MergeInput): ScheduleItem {
+  const { state, isToday, day } = input;
+  const id = taken.item.id;
+  let item = taken.item;
+  const time = overriddenTime(taken, input);
+  if (time !== undefined && time.getTime() !== item.time.getTime()) item = ScheduleItem.copyWith(item, { time });
+  const alarm = state.alarms.get(id);
+  if (alarm !== undefined) item = ScheduleItem.copyWith(item, { hasAlarm: alarm });
+  const autoStart = state.autoStart.get(id);
+  if (autoStart !== undefined) {
+    item = ScheduleItem.copyWith(item, { isAutoStart: autoStart && isAutoStartEligibleFor(item, state) });
+  }
+  const status = statusFromState(id, state, isToday, day);
+  return status === undefined ? item : ScheduleItem.copyWith(item, { status });
+}
+
+/**
+ * The day's final list: the generated items the user did not remove or restrict, then the items
+ * the user or the coach added (a generated item of the same id wins), each with the user's chosen
+ * time, reminder and auto-start choices and today's status, sorted by time.
+ */
+export function mergeWithScheduleState(input: MergeInput): ScheduleItem[] {
+  const { generated, state } = input;
+  const takenIds = new Set<string>();
+  const taken: Taken[] = [];
+  const take = (item: ScheduleItem, isGenerated: boolean): void => {
+    takenIds.add(item.id);
+    taken.push({ item, isGenerated });
+  };
+  for (const item of generated) {
+    if (state.removed.has(item.id) || state.personalRestrictions.has(item.id) || takenIds.has(item.id)) continue;
+    take(item, true);
+  }
+  for (const added of state.added) {
+    const item = rebuildAdded(added, input);
+    if (item === undefined || state.personalRestrictions.has(item.id) || takenIds.has(item.id)) continue;
+    take(item, false);
+  }
+  return sortByTime(taken.map((entry) => applyChoices(entry, input)));
+}

@@ -1,0 +1,44 @@
+import type { LogPort } from "../../platform/log/log-port.ts";
+import type { Preferences } from "../../platform/preferences/index.ts";
+import { ScheduleState } from "./schedule-state";
+
+export const scheduleStateKey = "schedule_state_v1";
+
+/**
+ * The schedule state document under "schedule_state_v1", over the loaded preferences. It never
+ * raises: a document that cannot be read gives the default state (the stored text stays until the
+ * next save replaces it), and a failed save is logged.
+ */
+export class ScheduleStateStore {
+  constructor(
+    private readonly preferences: Preferences,
+    private readonly log: LogPort,
+  ) {}
+
+  load(): ScheduleState {
+    try {
+      const text = this.preferences.getString(scheduleStateKey);
+      return text === undefined ? ScheduleState.initial : ScheduleState.fromJsonText(text);
+    } catch (error) {
+      this.log.log(`Corrupt schedule state, resetting: ${String(error)}`);
+      return ScheduleState.initial;
+    }
+  }
+
+  /**
+   * Writes the whole state. Memory changes at once and the preferences write saves through in call
+   * order, so the state of the last call is what the next start reads, however the device's writes
+   * finish.
+   */
+  async save(state: ScheduleState): Promise<void> {
+    try {
+      await this.preferences.setString(scheduleStateKey, ScheduleState.toJsonText(state));
+    } catch (error) {
+      this.log.log(`Error saving schedule state: ${String(error)}`);
+    }
+  }
+
+  clear(): Promise<void> {
+    return this.preferences.remove(scheduleStateKey);
+  }
+}

@@ -1,0 +1,6 @@
+import { dateKey } from "../time/local-time";
+
+/** The day key of the current local date. */
+export function todayDateKey(): string {
+  return dateKey(new Date());
+}

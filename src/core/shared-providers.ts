@@ -1,0 +1,24 @@
+import { ConsoleLog } from "../platform/log/console-log.ts";
+import type { LogPort } from "../platform/log/log-port.ts";
+import type { Preferences } from "../platform/preferences/index.ts";
+import { futureProvider, provider } from "../state/index.ts";
+import { UserProfileRepository } from "./profile/user-profile-repository";
+
+/** Where the stores and notifiers write their log lines; tests override it with a fake. */
+export const logProvider = provider<LogPort>(() => new ConsoleLog(), { name: "logProvider" });
+
+/**
+ * The app's one loaded preferences instance, shared by every store so that a write by one is seen
+ * by all at once. Start-up loads it and overrides this provider with it (tests with one over the
+ * memory backend); without that override it fails rather than load a second instance.
+ */
+export const sharedPreferencesProvider = futureProvider<Preferences>(
+  () => Promise.reject(new Error("sharedPreferencesProvider was not given the loaded preferences at start-up")),
+  { name: "sharedPreferencesProvider" },
+);
+
+/** The profile store; it awaits the shared preferences itself on first use. */
+export const userProfileRepositoryProvider = provider(
+  (ref) => new UserProfileRepository(() => ref.container.readFuture(sharedPreferencesProvider), ref.read(logProvider)),
+  { name: "userProfileRepositoryProvider" },
+);
