@@ -1,0 +1,18 @@
+import { provider } from "../state/provider.ts";
+
+/**
+ * Reads the service's API base address from the build setting `VITE_API_BASE_URL` (see vite.config.ts);
+ * every service path, "/coach" included, is appended to it.
+ */
+export function configuredApiBaseUrl(value: unknown): string {
+  if (typeof value !== "string" || value.trim() === "") {
+    throw new Error("VITE_API_BASE_URL is not set for this build");
+  }
+  // Paths begin with "/", so a trailing slash here would double it.
+  return value.trim().replace(/\/+$/, "");
+}
+
+/** The API base address; tests override it with the address of the service they started. */
+export const apiBaseUrlProvider = provider(() => configuredApiBaseUrl(import.meta.env.VITE_API_BASE_URL), {
+  name: "apiBaseUrlProvider",
+});
