@@ -1,0 +1,260 @@
+import { appInitializationProvider } from "../account/consent/app-initialization-provider.ts";
+import { ConsentRecord } from "../account/consent/consent-record.ts";
+import { ConsentStore } from "../account/consent/consent-store.ts";
+import { contributionConsentRecordProvider } from "../account/consent/contribution-consent-record-provider.ts";
+import { contributionEventRecorderProvider } from "../account/contribution/contribution-event-recorder-provider.ts";
+import { languageProvider } from "../core/language/language-notifier";
+import { currentUserProfileProvider } from "../core/profile/current-user-profile-notifier";
+import { logProvider, sharedPreferencesProvider } from "../core/shared-providers";
+import type { Preferences } from "../platform/preferences/index.ts";
+import { Notifier, notifierProvider } from "../state/index.ts";
+import { agendaOpenRequestProvider } from "./agenda-open-request";
+import type { OnboardingAnswer } from "./onboarding-answer";
+import { OnboardingFlowState, type AnswerResult } from "./onboarding-flow-state";
+import type { OnboardingFlowView } from "./onboarding-flow-view";
+import { onboardingLogKey } from "./onboarding-log-key";
+import { notificationServiceProvider } from "../core/services/notification-service-provider.ts";
+import { onboardingStateProvider } from "./onboarding-profile-notifier";
+import type { OnboardingStep } from "./onboarding-step";
+import type { OnboardingTurn } from "./onboarding-turn";
+
+function hasTurnAt(flow: OnboardingFlowState, step: OnboardingStep): boolean {
+  return flow.turns.some((turn) => turn.step === step);
+}
+
+/** `turns` with the first agreements turn answered by `answer` instead; every other turn in its place. */
+function withAgreementsAnswer(turns: readonly OnboardingTurn[], answer: OnboardingAnswer): OnboardingTurn[] {
+  const index = turns.findIndex((turn) => turn.step === "agreements");
+  return turns.map((turn, position) => (position === index ? { step: "agreements", answer } : turn));
+}
+
+/**
+ * The app's one onboarding conversation. It restores the conversation from its saved turn log,
+ * takes the answers, saves the log after every change, applies what certain answers do (the
+ * consent record, the notification permission), moves the conversation back to the agreements
+ * when the stored terms stop being current, rewinds to earlier questions, and completes it by
+ * saving the profile.
+ *
+ * One answer and one completion are handled at a time: a second one that arrives while the first
+ * is still running (a double tap) is dropped, so it can never answer the question after it.
+ */
+export class OnboardingFlowNotifier extends Notifier<OnboardingFlowView> {
+  readonly #clock: () => Date;
+  #answerInFlight = false;
+  #completionInFlight = false;
+
+  /** `clock` gives "now" for answers, replays and consent times. */
+  constructor(clock: () => Date = () => new Date()) {
+    super();
+    this.#clock = clock;
+  }
+
+  build(): OnboardingFlowView {
+    const flow = this.#restore();
+    // Read once: a later change of language does not restart the conversation.
+    flow.language = this.ref.read(languageProvider).languageCode;
+    if (hasTurnAt(flow, "agreements")) {
+      // Once the view is published: the terms accepted in an earlier run may have lapsed.
+      const ref = this.ref;
+      void Promise.resolve()
+        .then(() => (ref.mounted ? this.recheckAgreements() : false))
+        .catch((error: unknown) => {
+          this.#logFailure("Could not re-check the onboarding agreements: ", error);
+        });
+    }
+    return { flow, reaskReason: undefined, completing: false, rewoundAnswers: new Map() };
+  }
+
+  /**
+   * Checks the answer against the current question and applies it. Gives its result, or undefined
+   * when it was not taken: another answer was still being handled, or the conversation is gone.
+   * Failures of the consent save and the permission request propagate once the accepted answer has
+   * been published and saved.
+   */
+  async submitAnswer(answer: OnboardingAnswer): Promise<AnswerResult | undefined> {
+    if (this.#answerInFlight) return undefined;
+    this.#answerInFlight = true;
+    try {
+      return await this.#handleAnswer(answer);
+    } finally {
+      this.#answerInFlight = false;
+    }
+  }
+
+  /**
+   * True when the conversation may go on. When it is past the agreements but the stored terms are
+   * no longer current, it moves back to the agreements question (keeping the later turns, which
+   * the next accepted agreements answer replays) and gives false.
+   */
+  async recheckAgreements(): Promise<boolean> {
+    const { flow } = this.state;
+    if (flow.step === "agreements" || !hasTurnAt(flow, "agreements")) return true;
+    const ref = this.ref;
+    const record = await this.#consentStore().load();
+    // A late answer must not move a conversation that was rewound, replayed or thrown away meanwhile.
+    if (!ref.mounted || this.state.flow !== flow) return false;
+    if (flow.agreementsAccepted && ConsentRecord.hasCurrentTerms(record)) return true;
+    flow.returnToAgreements();
+    this.#publish({ reaskReason: "consentRequired", completing: false });
+    return false;
+  }
+
+  /** Goes back to the first answer at `step`: it and every later answer are taken out and kept for the inputs. */
+  rewindTo(step: OnboardingStep): void {
+    const { flow, rewoundAnswers } = this.state;
+    const index = flow.turns.findIndex((turn) => turn.step === step);
+    const rewound = new Map(rewoundAnswers);
+    if (index !== -1) {
+      for (const turn of flow.turns.slice(index)) rewound.set(turn.step, turn.answer);
+    }
+    const next = this.#replayed(flow.truncatedBefore(step, this.#clock()), flow);
+    this.#publish({ flow: next, reaskReason: undefined, completing: false, rewoundAnswers: rewound });
+    this.#save();
+    void this.recheckAgreements().catch((error: unknown) => {
+      this.#logFailure("Could not re-check the onboarding agreements: ", error);
+    });
+  }
+
+  /**
+   * At `done`, saves the profile the answers make, removes the saved log and hands over to the
+   * main app (`openAgenda`: the main screen opens its agenda). A failing save or removal clears
+   * `completing`, keeps the log and propagates, so the done buttons can be used again.
+   */
+  async complete({ openAgenda = false }: { openAgenda?: boolean } = {}): Promise<void> {
+    if (this.#completionInFlight || this.state.flow.step !== "done" || this.state.completing) return;
+    this.#completionInFlight = true;
+    try {
+      await this.#complete(openAgenda);
+    } finally {
+      this.#completionInFlight = false;
+    }
+  }
+
+  async #handleAnswer(answer: OnboardingAnswer): Promise<AnswerResult | undefined> {
+    const ref = this.ref;
+    if (!(await this.recheckAgreements())) return { reason: "consentRequired" };
+    if (!ref.mounted) return undefined;
+    const { flow } = this.state;
+    const asked = flow.step;
+    const earlierTurns = [...flow.turns];
+    const result = flow.answer(answer, this.#clock());
+    if (result.reason !== undefined) {
+      this.#publish({ reaskReason: result.reason });
+      return result;
+    }
+    // Agreements asked again by the re-check: the new answer takes the place of the first one and
+    // the later answers are replayed, so the user returns to where they were.
+    const next =
+      asked === "agreements" && earlierTurns.some((turn) => turn.step === "agreements")
+        ? this.#replayed(OnboardingFlowState.replay(withAgreementsAnswer(earlierTurns, answer), this.#clock()), flow)
+        : flow;
+    this.#publish({ flow: next, reaskReason: undefined, completing: false });
+    this.#save();
+    await this.#applyStepEffects(asked, answer);
+    return result;
+  }
+
+  async #complete(openAgenda: boolean): Promise<void> {
+    const ref = this.ref;
+    const container = ref.container;
+    if (!(await this.recheckAgreements()) || !ref.mounted) return;
+    const { flow } = this.state;
+    this.#publish({ reaskReason: undefined, completing: true });
+    try {
+      const pending = container.readNotifier(onboardingStateProvider);
+      pending.state = flow.toProfile();
+      await pending.commit();
+      const preferences = this.#loadedPreferences();
+      if (preferences !== undefined) await preferences.remove(onboardingLogKey);
+    } catch (error) {
+      this.#publish({ reaskReason: undefined, completing: false });
+      throw error;
+    }
+    if (openAgenda) container.readNotifier(agendaOpenRequestProvider).requestOpen();
+    this.#publish({ reaskReason: undefined, completing: false });
+    container.invalidate(contributionConsentRecordProvider);
+    container.invalidate(currentUserProfileProvider);
+    container.invalidate(appInitializationProvider);
+  }
+
+  async #applyStepEffects(step: OnboardingStep, answer: OnboardingAnswer): Promise<void> {
+    const container = this.ref.container;
+    if (step === "agreements" && answer.kind === "consent") {
+      const store = this.#consentStore();
+      const stored = await store.load();
+      const accepted = ConsentRecord.accepted(answer.contributionAccepted, this.#clock());
+      // The practice-invitation choice is not part of the agreements and is kept as it was.
+      await store.save(
+        stored === undefined
+          ? accepted
+          : ConsentRecord.copyWith(accepted, {
+              cumulativeInvitationEnabled: stored.cumulativeInvitationEnabled,
+              cumulativeInvitationChoiceAt: stored.cumulativeInvitationChoiceAt,
+              cumulativeInvitationNoticeVersion: stored.cumulativeInvitationNoticeVersion,
+            }),
+      );
+      container.invalidate(contributionConsentRecordProvider);
+      // Best effort: the consent gate and later uploads confirm it again.
+      void container
+        .read(contributionEventRecorderProvider)
+        .syncConsent()
+        .catch(() => false);
+    } else if (step === "notifications" && answer.kind === "choice" && answer.value === "allow") {
+      const notifications = container.read(notificationServiceProvider);
+      if (!notifications.initialized) return;
+      const store = this.#consentStore();
+      // Asked at most once per installation; the flag is shared with the profile wizard.
+      if (await store.notificationPermissionRequested()) return;
+      await store.markNotificationPermissionRequested();
+      await notifications.requestNotificationPermission();
+    }
+  }
+
+  #restore(): OnboardingFlowState {
+    try {
+      const text = this.#loadedPreferences()?.getString(onboardingLogKey);
+      return text === undefined ? new OnboardingFlowState() : OnboardingFlowState.fromJson(JSON.parse(text), this.#clock());
+    } catch {
+      // An unreadable log starts the conversation afresh.
+      return new OnboardingFlowState();
+    }
+  }
+
+  /** A replayed flow that replaces `current`, in the language of the flow it replaces. */
+  #replayed(replayed: OnboardingFlowState, current: OnboardingFlowState): OnboardingFlowState {
+    replayed.language = current.language;
+    return replayed;
+  }
+
+  /** Publishes a new view; a notifier already thrown away (by a data reset) has nothing left to show. */
+  #publish(changes: Partial<OnboardingFlowView>): void {
+    if (!this.ref.mounted) return;
+    this.state = { ...this.state, ...changes };
+  }
+
+  /** Writes the log without waiting for the write; nothing is written while the preferences load. */
+  #save(): void {
+    const preferences = this.#loadedPreferences();
+    if (preferences === undefined) return;
+    preferences.setString(onboardingLogKey, JSON.stringify(this.state.flow.toJson())).catch((error: unknown) => {
+      this.#logFailure("Could not save onboarding progress: ", error);
+    });
+  }
+
+  #loadedPreferences(): Preferences | undefined {
+    return this.ref.container.read(sharedPreferencesProvider).valueOrNull ?? undefined;
+  }
+
+  #consentStore(): ConsentStore {
+    const container = this.ref.container;
+    return new ConsentStore(() => container.readFuture(sharedPreferencesProvider));
+  }
+
+  #logFailure(line: string, error: unknown): void {
+    this.ref.container.read(logProvider).log(line + String(error));
+  }
+}
+
+export const onboardingFlowProvider = notifierProvider(() => new OnboardingFlowNotifier(), {
+  name: "onboardingFlowProvider",
+});

@@ -1,0 +1,40 @@
+import type { UserProfile } from "../core/profile/user-profile";
+import { Notifier, notifierProvider } from "../state/index.ts";
+import { completeOnboardingUseCaseProvider } from "./complete-onboarding-use-case";
+
+const emptyProfile: UserProfile = {
+  preferredName: undefined,
+  birthDate: undefined,
+  gender: undefined,
+  genderDetail: undefined,
+  wakeUpTime: undefined,
+  sleepTime: undefined,
+  tiredButWired: undefined,
+  visceralFatStatus: undefined,
+  firstMealTime: undefined,
+  lastMealTime: undefined,
+  caffeineOnWaking: undefined,
+  stressors: [],
+  languagePreference: undefined,
+  heightCm: undefined,
+  weightKg: undefined,
+};
+
+/**
+ * The profile about to be saved, shared by the end of onboarding and the profile wizard. It
+ * starts empty and is replaced as a whole (`state = profile`); `commit` saves it.
+ */
+export class OnboardingProfileNotifier extends Notifier<UserProfile> {
+  build(): UserProfile {
+    return emptyProfile;
+  }
+
+  /** Saves the pending profile through completion; its failures reach the caller. */
+  commit(): Promise<void> {
+    return this.ref.read(completeOnboardingUseCaseProvider).execute(this.state);
+  }
+}
+
+export const onboardingStateProvider = notifierProvider(() => new OnboardingProfileNotifier(), {
+  name: "onboardingStateProvider",
+});
