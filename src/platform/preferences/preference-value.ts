@@ -1,12 +1,13 @@
 /**
  * Typed preference values and their stored text.
  *
- * A key-value store keeps only text, so each value is stored as a small JSON
- * object with a type tag: `{"t":"int","v":5}`, `{"t":"double","v":5}`,
- * `{"t":"string","v":""}`, `{"t":"bool","v":true}`, `{"t":"stringList","v":["a"]}`.
- * The tag keeps a real 5.0 apart from a whole 5, which JSON alone cannot.
- * JSON has no NaN, infinities or negative zero, so those reals are stored as the
- * texts "NaN", "Infinity", "-Infinity" and "-0" to come back exactly.
+ * A key-value store keeps only text, so each value is stored as its type tag, a colon and the value:
+ * `int:5`, `double:5`, `bool:true`, `stringList:["a"]`, and `string:` followed by the text itself.
+ * The tag keeps a real 5.0 apart from a whole 5, which JSON alone cannot. Texts are stored as they
+ * are, not as JSON strings, because the largest values are whole JSON documents (the schedule state
+ * holds a year of runs): escaping them again would double the work of every save and every start.
+ * The other values are JSON. JSON has no NaN, infinities or negative zero, so those reals are
+ * stored as the texts "NaN", "Infinity", "-Infinity" and "-0" to come back exactly.
  *
  * A stored text that is not in this form decodes to `undefined`, so one damaged
  * entry cannot stop the whole store from loading.
@@ -51,23 +52,26 @@ function isPreferenceType(tag: unknown): tag is PreferenceType {
 }
 
 export function encodePreferenceValue(value: PreferenceValue): string {
+  if (value.type === "string") return `string:${value.value}`;
   const json =
     value.type === "double"
       ? (specialDoubles.find(([, special]) => Object.is(special, value.value))?.[0] ?? value.value)
       : value.value;
-  return JSON.stringify({ t: value.type, v: json });
+  return `${value.type}:${JSON.stringify(json)}`;
 }
 
 export function decodePreferenceValue(text: string): PreferenceValue | undefined {
-  let json: unknown;
+  const colon = text.indexOf(":");
+  const type = text.slice(0, colon);
+  if (colon < 0 || !isPreferenceType(type)) return undefined;
+  const payload = text.slice(colon + 1);
+  if (type === "string") return { type, value: payload };
+  let stored: unknown;
   try {
-    json = JSON.parse(text);
+    stored = JSON.parse(payload);
   } catch {
     return undefined;
   }
-  if (typeof json !== "object" || json === null) return undefined;
-  const { t: type, v: stored } = json as { t?: unknown; v?: unknown };
-  if (!isPreferenceType(type)) return undefined;
   const value = readers[type](stored);
   // The reader for `type` produced `value`, so the pair is one member of the union.
   return value === undefined ? undefined : ({ type, value } as PreferenceValue);

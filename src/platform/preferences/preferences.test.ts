@@ -47,7 +47,8 @@ describe("values written and loaded again", () => {
   it.each<[PreferenceType, Value]>([
     ["string", "hola"],
     ["string", ""],
-    ["string", '{"t":"int","v":1}'],
+    ["string", "int:1"],
+    ["string", '{"json":"text"}'],
     ["bool", true],
     ["bool", false],
     ["int", 5],
@@ -90,16 +91,17 @@ describe("values written and loaded again", () => {
   it.each([
     ["plain text", "hello"],
     ["JSON without a tag", "5"],
-    ["an unknown tag", '{"t":"date","v":"2024-01-01"}'],
-    ["a tag without its value", '{"t":"string"}'],
-    ["a real under the whole-number tag", '{"t":"int","v":1.5}'],
-    ["a list holding a number", '{"t":"stringList","v":["a",1]}'],
-    ["a truth value given as text", '{"t":"bool","v":"true"}'],
-    ["an unknown special real", '{"t":"double","v":"Infinite"}'],
+    ["an empty text", ""],
+    ["an unknown tag", 'date:"2024-01-01"'],
+    ["a tag without its value", "int:"],
+    ["a real under the whole-number tag", "int:1.5"],
+    ["a list holding a number", 'stringList:["a",1]'],
+    ["a truth value given as text", 'bool:"true"'],
+    ["an unknown special real", 'double:"Infinite"'],
   ])("skips a stored entry holding %s and loads the rest", async (_, text) => {
     const backend = new MemoryBackend([
       ["damaged", text],
-      ["intact", '{"t":"int","v":7}'],
+      ["intact", "int:7"],
     ]);
 
     const preferences = await Preferences.load(backend);
@@ -120,7 +122,7 @@ describe("values written and loaded again", () => {
 describe("writes", () => {
   it("are seen by reads before the backend has finished them", async () => {
     vi.useFakeTimers();
-    const backend = new MemoryBackend([["gone", '{"t":"bool","v":true}']]);
+    const backend = new MemoryBackend([["gone", "bool:true"]]);
     const preferences = await Preferences.load(backend);
     backend.latencyMs = () => 1000;
 
@@ -146,7 +148,7 @@ describe("writes", () => {
     ["a removal followed by a set", remove, setB, "b"],
   ])("leave the later call on disk for %s, though the first backend call is the slower", async (_, first, second, expected) => {
     vi.useFakeTimers();
-    const backend = new MemoryBackend([["key", '{"t":"string","v":"old"}']]);
+    const backend = new MemoryBackend([["key", "string:old"]]);
     const preferences = await Preferences.load(backend);
     let calls = 0;
     backend.latencyMs = () => (calls++ === 0 ? 500 : 1);
@@ -163,7 +165,7 @@ describe("writes", () => {
     ["set", setA],
     ["remove", remove],
   ])("reject alone when the backend fails a %s, and later writes still go through", async (operation, failing) => {
-    const backend = new MemoryBackend([["key", '{"t":"string","v":"old"}']]);
+    const backend = new MemoryBackend([["key", "string:old"]]);
     const preferences = await Preferences.load(backend);
     const failure = new Error("disk full");
     backend.failure = (call) => (call.operation === operation && "key" in call && call.key === "key" ? failure : undefined);
@@ -219,9 +221,9 @@ describe("keys", () => {
 
   it("lists the keys as they were, so each can be removed while going through the list", async () => {
     const backend = new MemoryBackend([
-      ["stats_a", '{"t":"int","v":1}'],
-      ["stats_b", '{"t":"int","v":2}'],
-      ["other", '{"t":"int","v":3}'],
+      ["stats_a", "int:1"],
+      ["stats_b", "int:2"],
+      ["other", "int:3"],
     ]);
     const preferences = await Preferences.load(backend);
 
@@ -235,7 +237,7 @@ describe("keys", () => {
 
 describe("reload", () => {
   it("takes in what another instance wrote and removed", async () => {
-    const backend = new MemoryBackend([["old", '{"t":"string","v":"x"}']]);
+    const backend = new MemoryBackend([["old", "string:x"]]);
     const preferences = await Preferences.load(backend);
     const other = await Preferences.load(backend);
     await other.setDouble("new", 2.5);
@@ -249,7 +251,7 @@ describe("reload", () => {
 
   it("keeps writes made before and during the reload", async () => {
     vi.useFakeTimers();
-    const backend = new MemoryBackend([["gone", '{"t":"bool","v":true}']]);
+    const backend = new MemoryBackend([["gone", "bool:true"]]);
     const preferences = await Preferences.load(backend);
     backend.latencyMs = (call) => (call.operation === "set" ? 100 : 1);
 
