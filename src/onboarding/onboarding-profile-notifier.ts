@@ -1,24 +1,7 @@
-import type { UserProfile } from "../core/profile/user-profile";
+import { UserProfile } from "../core/profile/user-profile";
 import { Notifier, notifierProvider } from "../state/index.ts";
 import { completeOnboardingUseCaseProvider } from "./complete-onboarding-use-case";
 
-const emptyProfile: UserProfile = {
-  preferredName: undefined,
-  birthDate: undefined,
-  gender: undefined,
-  genderDetail: undefined,
-  wakeUpTime: undefined,
-  sleepTime: undefined,
-  tiredButWired: undefined,
-  visceralFatStatus: undefined,
-  firstMealTime: undefined,
-  lastMealTime: undefined,
-  caffeineOnWaking: undefined,
-  stressors: [],
-  languagePreference: undefined,
-  heightCm: undefined,
-  weightKg: undefined,
-};
 
 /**
  * The profile about to be saved, shared by the end of onboarding and the profile wizard. It
@@ -26,7 +9,7 @@ const emptyProfile: UserProfile = {
  */
 export class OnboardingProfileNotifier extends Notifier<UserProfile> {
   build(): UserProfile {
-    return emptyProfile;
+    return UserProfile.empty;
   }
 
   /** Saves the pending profile through completion; its failures reach the caller. */

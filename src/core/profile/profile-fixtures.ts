@@ -1,31 +1,13 @@
 // Profiles as onboarding saves them, for tests: times of day on 1 January 2022.
-import type { UserProfile } from "./user-profile";
+import { UserProfile } from "./user-profile";
 
 export function timeOfDay(hour: number, minute: number): Date {
   return new Date(2022, 0, 1, hour, minute);
 }
 
-export const emptyProfile: UserProfile = {
-  preferredName: undefined,
-  birthDate: undefined,
-  gender: undefined,
-  genderDetail: undefined,
-  wakeUpTime: undefined,
-  sleepTime: undefined,
-  tiredButWired: undefined,
-  visceralFatStatus: undefined,
-  firstMealTime: undefined,
-  lastMealTime: undefined,
-  caffeineOnWaking: undefined,
-  stressors: [],
-  languagePreference: undefined,
-  heightCm: undefined,
-  weightKg: undefined,
-};
-
 /** Wake-up 07:00, first meal 08:00, last meal 19:00, bedtime 23:00, in Spanish. */
 export const dayProfile: UserProfile = {
-  ...emptyProfile,
+  ...UserProfile.empty,
   preferredName: "Ana",
   wakeUpTime: timeOfDay(7, 0),
   sleepTime: timeOfDay(23, 0),

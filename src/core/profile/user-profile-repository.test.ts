@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { FakeLog } from "../../platform/log/fake-log.ts";
 import { MemoryBackend, Preferences, type BackendCall } from "../../platform/preferences/index.ts";
-import { dayProfile, emptyProfile, timeOfDay } from "./profile-fixtures";
-import type { UserProfile } from "./user-profile";
+import { dayProfile, timeOfDay } from "./profile-fixtures";
+import { UserProfile } from "./user-profile";
 import { UserProfileRepository } from "./user-profile-repository";
 
 async function setUp(backend = new MemoryBackend()) {
@@ -39,7 +39,7 @@ describe("UserProfileRepository.loadProfile", () => {
     const { repository, preferences } = await setUp();
     await preferences.setBool("isOnboarded", true);
     await preferences.setString("wakeUpTime", "2022-01-01T07:30:00.000");
-    expect(await repository.loadProfile()).toEqual({ ...emptyProfile, wakeUpTime: timeOfDay(7, 30) });
+    expect(await repository.loadProfile()).toEqual({ ...UserProfile.empty, wakeUpTime: timeOfDay(7, 30) });
   });
 
   it("gives back what was saved", async () => {
@@ -105,7 +105,7 @@ describe("UserProfileRepository.saveProfile", () => {
   it("writes in its fixed order, leaving unset times alone and removing unset personal details", async () => {
     const { repository, backend } = await setUp();
     const writes = recordWrites(backend);
-    await repository.saveProfile({ ...emptyProfile, wakeUpTime: timeOfDay(7, 0), lastMealTime: timeOfDay(19, 0), heightCm: 170 });
+    await repository.saveProfile({ ...UserProfile.empty, wakeUpTime: timeOfDay(7, 0), lastMealTime: timeOfDay(19, 0), heightCm: 170 });
     expect(writes).toEqual([
       "set isOnboarded",
       "set wakeUpTime",

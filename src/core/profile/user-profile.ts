@@ -92,4 +92,23 @@ function toJson(profile: UserProfile): Record<string, unknown> {
   };
 }
 
-export const UserProfile = { copyWith, toJson };
+/** A profile with nothing answered yet. */
+const empty: UserProfile = {
+  preferredName: undefined,
+  birthDate: undefined,
+  gender: undefined,
+  genderDetail: undefined,
+  wakeUpTime: undefined,
+  sleepTime: undefined,
+  tiredButWired: undefined,
+  visceralFatStatus: undefined,
+  firstMealTime: undefined,
+  lastMealTime: undefined,
+  caffeineOnWaking: undefined,
+  stressors: [],
+  languagePreference: undefined,
+  heightCm: undefined,
+  weightKg: undefined,
+};
+
+export const UserProfile = { empty, copyWith, toJson };
