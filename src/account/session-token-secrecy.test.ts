@@ -1,23 +1,18 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ConsentRecord } from "./consent/consent-record.ts";
 import { ConsentStore } from "./consent/consent-store.ts";
 import { ContributionClient } from "./contribution/contribution-client.ts";
 import { contributionEventRecorderProvider } from "./contribution/contribution-event-recorder-provider.ts";
 import { AccessApiClient } from "./session/access-api-client.ts";
 import { sessionTokenProvider } from "./session/session-token-provider.ts";
-import { accountContainer, flag, loadedPreferences, scriptReply, startTestService, type TestService } from "./test-fixtures.ts";
+import { accountContainer, flag, loadedPreferences, scriptReply, withTestService } from "./test-fixtures.ts";
+
+const service = withTestService();
 
 // The session token is a bearer credential and the one-time code opens a session: neither may
 // show up in a log line, an error text, a stored event or a plain preference.
 
-let service: TestService;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  await service.close();
-});
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -35,10 +30,9 @@ function captureConsole(): string[] {
 
 describe("the session token and the one-time code", () => {
   it("stay out of every log line, error, event and plain preference of a sign-in, an upload and a revocation", async () => {
-    await service.reset();
     const consoleLines = captureConsole();
     const { preferences, backend } = await loadedPreferences({ solvane_otp_migration_done: flag(true) });
-    const { container, log } = accountContainer(preferences, service.url);
+    const { container, log } = accountContainer(preferences, service().url);
     await new ConsentStore(preferences).save(ConsentRecord.accepted(true, new Date(Date.now() - 60_000)));
     const errors: unknown[] = [];
     const attempt = async (step: () => Promise<unknown>) => {
@@ -50,7 +44,7 @@ describe("the session token and the one-time code", () => {
     };
 
     // Sign-in, including one that fails on a preference write.
-    const { token, code } = await service.signIn("ana@example.com");
+    const { token, code } = await service().signIn("ana@example.com");
     backend.failure = (call) => (call.operation === "set" && call.key === "solvane_user_email" ? new Error("disk full") : undefined);
     await attempt(() => container.readNotifier(sessionTokenProvider).signIn(token, "ana@example.com"));
     backend.failure = () => undefined;
@@ -60,19 +54,19 @@ describe("the session token and the one-time code", () => {
     const recorder = container.read(contributionEventRecorderProvider);
     const run = { eventType: "completed" as const, time: new Date(), protocolId: "box-breathing", protocolVersion: "1.0.0" };
     expect(await recorder.recordEvent(run)).toBe(true);
-    await scriptReply(service, { route: "POST /contributions/events", status: 500, body: "" });
+    await scriptReply(service(), { route: "POST /contributions/events", status: 500, body: "" });
     expect(await recorder.recordEvent(run)).toBe(false);
-    const buffered = new ContributionClient({ preferences, apiBaseUrl: service.url }).loadBuffer();
+    const buffered = new ContributionClient({ preferences, apiBaseUrl: service().url }).loadBuffer();
     expect(buffered).toHaveLength(1);
 
-    // Revocations that fail and succeed, and an account deletion the service refuses.
-    const client = new ContributionClient({ preferences, apiBaseUrl: service.url });
-    await scriptReply(service, { route: "DELETE /contributions", status: 500, body: "" });
+    // Revocations that fail and succeed, and an account deletion the service() refuses.
+    const client = new ContributionClient({ preferences, apiBaseUrl: service().url });
+    await scriptReply(service(), { route: "DELETE /contributions", status: 500, body: "" });
     expect(await client.revoke(token)).toBe(false);
     expect(await new ContributionClient({ preferences, apiBaseUrl: "http://127.0.0.1:9" }).flushRevocation(token)).toBe(false);
     expect(await client.flushRevocation(token)).toBe(true);
-    await scriptReply(service, { route: "DELETE /access/account", status: 500, body: "" });
-    expect(await new AccessApiClient(service.url).requestAccountDeletion(token)).toBe(false);
+    await scriptReply(service(), { route: "DELETE /access/account", status: 500, body: "" });
+    expect(await new AccessApiClient(service().url).requestAccountDeletion(token)).toBe(false);
 
     expect(errors).toHaveLength(1);
     const logged = [

@@ -1,6 +1,6 @@
 // Small fixtures for the account tests: loaded preferences, a container wired like the app's, the
 // development service on a loopback port, and an HTTP client that shows what it sent.
-import { expect } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect } from "vitest";
 import { startService, type RunningService } from "../../service/start-service.ts";
 import { apiBaseUrlProvider } from "../core/config.ts";
 import { logProvider, sharedPreferencesProvider } from "../core/shared-providers.ts";
@@ -83,6 +83,28 @@ export async function startTestService(): Promise<TestService> {
       return { token: session, code };
     },
   };
+}
+
+/**
+ * Starts the service for the test file, resets it before each test and stops it at the end;
+ * gives the running service to the tests.
+ */
+export function withTestService(): () => TestService {
+  let service: TestService | undefined;
+  const running = () => {
+    if (!service) throw new Error("the test service is not running yet");
+    return service;
+  };
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(async () => {
+    await service?.close();
+  });
+  beforeEach(async () => {
+    await running().reset();
+  });
+  return running;
 }
 
 /** Puts a reply in place of the endpoint's own for the next request to `route`. */

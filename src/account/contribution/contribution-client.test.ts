@@ -1,47 +1,33 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { Preferences } from "../../platform/preferences/index.ts";
 import { ConsentRecord } from "../consent/consent-record.ts";
 import { ConsentStore } from "../consent/consent-store.ts";
-import {
-  loadedPreferences,
-  receivedEvents,
-  recordingHttpClient,
-  scriptReply,
-  startTestService,
-  type RecordingHttpClient,
-  type TestService,
-} from "../test-fixtures.ts";
+import { loadedPreferences, receivedEvents, recordingHttpClient, scriptReply, type RecordingHttpClient, withTestService } from "../test-fixtures.ts";
 import { ContributionClient } from "./contribution-client.ts";
 import { buildContributionEvent, type ContributionEvent } from "./contribution-event.ts";
+
+const service = withTestService();
 
 const email = "ana@example.com";
 const now = Date.UTC(2026, 2, 1, 9, 0, 0);
 const day = 24 * 60 * 60 * 1000;
 const minute = 60 * 1000;
 
-let service: TestService;
 let token: string;
 let preferences: Preferences;
 let http: RecordingHttpClient;
 let client: ContributionClient;
 let eventCount = 0;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  await service.close();
-});
 beforeEach(async () => {
-  await service.reset();
-  ({ token } = await service.signIn(email));
+  ({ token } = await service().signIn(email));
   ({ preferences } = await loadedPreferences());
   http = recordingHttpClient();
   client = clientWith(http);
 });
 
 function clientWith(httpClient: RecordingHttpClient): ContributionClient {
-  return new ContributionClient({ preferences, apiBaseUrl: service.url, http: httpClient, now: () => new Date(now) });
+  return new ContributionClient({ preferences, apiBaseUrl: service().url, http: httpClient, now: () => new Date(now) });
 }
 
 function event(occurredAt: number): ContributionEvent {
@@ -75,21 +61,21 @@ describe("the upload filter", () => {
     { what: "an event 5 minutes ahead", choice: now - day, occurred: now + 5 * minute, sent: true },
     { what: "an event more than 5 minutes ahead", choice: now - day, occurred: now + 5 * minute + 1, sent: false },
     { what: "an event before the choice", choice: now - day, occurred: now - day - 1, sent: false },
-    { what: "an event before the service's effective moment", choice: now - day, effective: now - 60 * minute, occurred: now - 60 * minute - 1, sent: false },
-    { what: "an event at the service's effective moment", choice: now - day, effective: now - 60 * minute, occurred: now - 60 * minute, sent: true },
+    { what: "an event before the service()'s effective moment", choice: now - day, effective: now - 60 * minute, occurred: now - 60 * minute - 1, sent: false },
+    { what: "an event at the service()'s effective moment", choice: now - day, effective: now - 60 * minute, occurred: now - 60 * minute, sent: true },
   ])("$what is sent: $sent, and leaves the buffer either way", async ({ choice, effective, occurred, sent }) => {
     const record = consentAt(choice);
     if (effective !== undefined) {
-      // The account's consent is on at the service; only its answer's moment is a later one.
+      // The account's consent is on at the service(); only its answer's moment is a later one.
       expect(await client.putConsent(token, record)).toBe(choice);
-      await scriptReply(service, { route: "PUT /contributions/consent", body: JSON.stringify({ effective_at: effective }) });
+      await scriptReply(service(), { route: "PUT /contributions/consent", body: JSON.stringify({ effective_at: effective }) });
     }
     const candidate = event(occurred);
     // Written straight to the buffer: an event from before the choice never passes an append.
     await client.saveBuffer([candidate]);
 
     expect(await client.uploadBuffered(token, record)).toBe(true);
-    expect(ids(await receivedEvents(service, email))).toEqual(sent ? [candidate["id"]] : []);
+    expect(ids(await receivedEvents(service(), email))).toEqual(sent ? [candidate["id"]] : []);
     expect(preferences.containsKey("solvane_contribution_buffer_v1")).toBe(false);
   });
 
@@ -111,28 +97,28 @@ describe("batches", () => {
     const record = consentAt(now - day);
     const events = await buffer(record, 250);
     expect(await client.uploadBuffered(token, record)).toBe(true);
-    expect(http.sent[0]?.url).toBe(`${service.url}/contributions/consent`);
+    expect(http.sent[0]?.url).toBe(`${service().url}/contributions/consent`);
     expect(eventBatches()).toEqual([100, 100, 50]);
-    expect(ids(await receivedEvents(service, email))).toEqual(ids(events));
+    expect(ids(await receivedEvents(service(), email))).toEqual(ids(events));
     expect(preferences.containsKey("solvane_contribution_buffer_v1")).toBe(false);
   });
 
   it("stops at a failing second batch, keeps every event, and a later upload sends them", async () => {
     const record = consentAt(now - day);
     const events = await buffer(record, 250);
-    await scriptReply(service, { route: "POST /contributions/events", status: 200, body: "" });
-    await scriptReply(service, { route: "POST /contributions/events", status: 500, body: '{"error":"internal"}' });
+    await scriptReply(service(), { route: "POST /contributions/events", status: 200, body: "" });
+    await scriptReply(service(), { route: "POST /contributions/events", status: 500, body: '{"error":"internal"}' });
 
     expect(await client.uploadBuffered(token, record)).toBe(false);
     expect(eventBatches()).toEqual([100, 100]);
     expect(ids(client.loadBuffer())).toEqual(ids(events));
 
     expect(await client.uploadBuffered(token, record)).toBe(true);
-    expect(ids(await receivedEvents(service, email))).toEqual(ids(events));
+    expect(ids(await receivedEvents(service(), email))).toEqual(ids(events));
     expect(client.loadBuffer()).toEqual([]);
   });
 
-  it("keeps an event appended while the upload waits for the service", async () => {
+  it("keeps an event appended while the upload waits for the service()", async () => {
     const record = consentAt(now - day);
     const events = await buffer(record, 3);
     const late = event(now);
@@ -145,7 +131,7 @@ describe("batches", () => {
     expect(await client.uploadBuffered(token, record)).toBe(true);
     await appended;
     expect(ids(client.loadBuffer())).toEqual([late["id"]]);
-    expect(ids(await receivedEvents(service, email))).toEqual(ids(events));
+    expect(ids(await receivedEvents(service(), email))).toEqual(ids(events));
   });
 });
 
@@ -156,7 +142,7 @@ describe("the consent confirmation", () => {
     expect(http.sent).toEqual([
       {
         method: "PUT",
-        url: `${service.url}/contributions/consent`,
+        url: `${service().url}/contributions/consent`,
         headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
         body: JSON.stringify({ enabled: true, submitted_at: choice, notice_version: "beta-data-governance-friendly-v1" }),
       },
@@ -175,17 +161,17 @@ describe("the consent confirmation", () => {
   ])("gives $effective for $answer; without a value the upload fails and the buffer stays", async ({ status, body, headers, effective }) => {
     const record = consentAt(now - day);
     const events = await buffer(record, 2);
-    await scriptReply(service, { route: "PUT /contributions/consent", status, body, ...(headers ? { headers } : {}) });
+    await scriptReply(service(), { route: "PUT /contributions/consent", status, body, ...(headers ? { headers } : {}) });
     expect(await client.putConsent(token, record)).toBe(effective);
     if (effective === undefined) {
-      await scriptReply(service, { route: "PUT /contributions/consent", status, body, ...(headers ? { headers } : {}) });
+      await scriptReply(service(), { route: "PUT /contributions/consent", status, body, ...(headers ? { headers } : {}) });
       expect(await client.uploadBuffered(token, record)).toBe(false);
       expect(ids(client.loadBuffer())).toEqual(ids(events));
       expect(eventBatches()).toEqual([]);
     }
   });
 
-  it("gives none when no service answers", async () => {
+  it("gives none when no service() answers", async () => {
     const offline = new ContributionClient({ preferences, apiBaseUrl: "http://127.0.0.1:9" });
     expect(await offline.putConsent(token, consentAt(now - day))).toBeUndefined();
   });
@@ -195,7 +181,7 @@ describe("the consent confirmation", () => {
     const record = consentAt(now - day);
     await store.save(record);
     await buffer(record, 3);
-    await service.control("PUT", "/contributions/modes", { freshConsentRequired: true });
+    await service().control("PUT", "/contributions/modes", { freshConsentRequired: true });
 
     expect(await client.uploadBuffered(token, record)).toBe(false);
     expect(preferences.containsKey("solvane_contribution_buffer_v1")).toBe(false);
@@ -207,7 +193,7 @@ describe("the consent confirmation", () => {
   it("flushes a pending withdrawal before it confirms, and refuses while the withdrawal fails", async () => {
     const record = consentAt(now - day);
     await client.markRevocationPending();
-    await scriptReply(service, { route: "DELETE /contributions", status: 503, body: "" });
+    await scriptReply(service(), { route: "DELETE /contributions", status: 503, body: "" });
     expect(await client.submitConsent(token, record)).toBe(false);
     expect(http.sent.map((r) => r.method)).toEqual(["DELETE"]);
 
@@ -218,25 +204,25 @@ describe("the consent confirmation", () => {
 });
 
 describe("withdrawal", () => {
-  it("empties the buffer, asks the service to delete the shared events, and clears the flag", async () => {
+  it("empties the buffer, asks the service() to delete the shared events, and clears the flag", async () => {
     const record = consentAt(now - day);
     await buffer(record, 2);
     expect(await client.uploadBuffered(token, record)).toBe(true);
     await buffer(record, 1);
 
     expect(await client.revoke(token)).toBe(true);
-    expect(await receivedEvents(service, email)).toEqual([]);
+    expect(await receivedEvents(service(), email)).toEqual([]);
     expect(preferences.containsKey("solvane_contribution_buffer_v1")).toBe(false);
     expect(preferences.containsKey("solvane_contribution_revocation_pending")).toBe(false);
     expect(http.sent.at(-1)).toEqual({
       method: "DELETE",
-      url: `${service.url}/contributions`,
+      url: `${service().url}/contributions`,
       headers: { authorization: `Bearer ${token}` },
     });
   });
 
-  it("keeps the flag when the service does not confirm", async () => {
-    await scriptReply(service, { route: "DELETE /contributions", status: 500, body: "" });
+  it("keeps the flag when the service() does not confirm", async () => {
+    await scriptReply(service(), { route: "DELETE /contributions", status: 500, body: "" });
     expect(await client.revoke(token)).toBe(false);
     expect(preferences.getBool("solvane_contribution_revocation_pending")).toBe(true);
     expect(await new ContributionClient({ preferences, apiBaseUrl: "http://127.0.0.1:9" }).flushRevocation(token)).toBe(false);
@@ -251,7 +237,7 @@ describe("withdrawal", () => {
   it("buffers a new event without sending it while a pending withdrawal cannot be flushed", async () => {
     const record = consentAt(now - day);
     await client.markRevocationPending();
-    await scriptReply(service, { route: "DELETE /contributions", status: 500, body: "" });
+    await scriptReply(service(), { route: "DELETE /contributions", status: 500, body: "" });
     const fresh = event(now);
     expect(await client.bufferAndUpload(record, fresh, token)).toBe(false);
     expect(ids(client.loadBuffer())).toEqual([fresh["id"]]);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { apiBaseUrlProvider } from "../../core/config.ts";
 import { logProvider, sharedPreferencesProvider } from "../../core/shared-providers.ts";
 import { FakeLog } from "../../platform/log/fake-log.ts";
@@ -9,44 +9,30 @@ import { ConsentStore } from "../consent/consent-store.ts";
 import { contributionConsentRecordProvider } from "../consent/contribution-consent-record-provider.ts";
 import { sessionSecretsProvider } from "../session/session-secrets-provider.ts";
 import { sessionTokenProvider } from "../session/session-token-provider.ts";
-import {
-  accountContainer,
-  flag,
-  loadedPreferences,
-  receivedEvents,
-  startTestService,
-  type AccountContainer,
-  type TestService,
-} from "../test-fixtures.ts";
+import { accountContainer, flag, loadedPreferences, receivedEvents, type AccountContainer, withTestService } from "../test-fixtures.ts";
 import { ContributionClient } from "./contribution-client.ts";
 import { contributionEventRecorderProvider } from "./contribution-event-recorder-provider.ts";
 import { contributionResumeStep } from "./contribution-resume-step.ts";
 import { recordFeedbackEvent, recordProtocolEvent, reportProtocolEvent } from "./record-contribution-events.ts";
 
+const service = withTestService();
+
 const email = "ana@example.com";
 
-let service: TestService;
 let app: AccountContainer;
 let backend: Awaited<ReturnType<typeof loadedPreferences>>["backend"];
 let choiceAt: Date;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  await service.close();
-});
 beforeEach(async () => {
-  await service.reset();
   const loaded = await loadedPreferences({ solvane_otp_migration_done: flag(true) });
   backend = loaded.backend;
-  app = accountContainer(loaded.preferences, service.url);
+  app = accountContainer(loaded.preferences, service().url);
   choiceAt = new Date(Date.now() - 60_000);
   await new ConsentStore(app.preferences).save(ConsentRecord.accepted(true, choiceAt));
 });
 
 async function signIn(): Promise<string> {
-  const { token } = await service.signIn(email);
+  const { token } = await service().signIn(email);
   await app.container.readNotifier(sessionTokenProvider).signIn(token, email);
   return token;
 }
@@ -58,16 +44,16 @@ const run = (eventType: "started" | "completed" | "interrupted", protocolId = "b
   protocolId,
   protocolVersion: "1.0.0",
 });
-const buffered = () => new ContributionClient({ preferences: app.preferences, apiBaseUrl: service.url }).loadBuffer();
+const buffered = () => new ContributionClient({ preferences: app.preferences, apiBaseUrl: service().url }).loadBuffer();
 const serviceConsent = async () =>
-  ((await service.control("GET", "/contributions/consent")) as { accounts: Record<string, { enabled: boolean; submittedAt: number; revokedAt: number | null }> })
+  ((await service().control("GET", "/contributions/consent")) as { accounts: Record<string, { enabled: boolean; submittedAt: number; revokedAt: number | null }> })
     .accounts[email];
 
 describe("recordEvent", () => {
   it("with a session buffers the event, confirms the consent and uploads it", async () => {
     await signIn();
     expect(await recorder().recordEvent(run("started"))).toBe(true);
-    const [received] = await receivedEvents(service, email);
+    const [received] = await receivedEvents(service(), email);
     expect(received).toMatchObject({ event_type: "started", protocol_id: "box-breathing", protocol_version: "1.0.0" });
     expect(buffered()).toEqual([]);
     expect(await serviceConsent()).toMatchObject({ enabled: true, submittedAt: choiceAt.getTime() });
@@ -78,7 +64,7 @@ describe("recordEvent", () => {
     expect(buffered()).toHaveLength(1);
     await signIn();
     expect(await recorder().recordEvent(run("completed"))).toBe(true);
-    expect((await receivedEvents(service, email)).map((e) => e["event_type"])).toEqual(["started", "completed"]);
+    expect((await receivedEvents(service(), email)).map((e) => e["event_type"])).toEqual(["started", "completed"]);
   });
 
   it.each([
@@ -89,7 +75,7 @@ describe("recordEvent", () => {
     await signIn();
     expect(await recorder().recordEvent(run("started"))).toBe(false);
     expect(buffered()).toEqual([]);
-    expect(await receivedEvents(service, email)).toEqual([]);
+    expect(await receivedEvents(service(), email)).toEqual([]);
   });
 
   it("loses no event when many are recorded at once, in memory or on disk", async () => {
@@ -106,13 +92,13 @@ describe("recordEvent", () => {
     await signIn();
     await Promise.all(Array.from({ length: 20 }, (_, i) => recorder().recordEvent(run("completed", `protocol-${i}`))));
     expect(buffered()).toEqual([]);
-    expect(new Set((await receivedEvents(service, email)).map((e) => e["protocol_id"])).size).toBe(20);
+    expect(new Set((await receivedEvents(service(), email)).map((e) => e["protocol_id"])).size).toBe(20);
   });
 
-  it("on the service's demand for fresh consent switches the choice off and refreshes the record", async () => {
+  it("on the service()'s demand for fresh consent switches the choice off and refreshes the record", async () => {
     await signIn();
     expect(ConsentRecord.isCurrent(await app.container.readFuture(contributionConsentRecordProvider))).toBe(true);
-    await service.control("PUT", "/contributions/modes", { freshConsentRequired: true });
+    await service().control("PUT", "/contributions/modes", { freshConsentRequired: true });
 
     expect(await recorder().recordEvent(run("started"))).toBe(false);
     expect(buffered()).toEqual([]);
@@ -130,7 +116,7 @@ describe("recordEvent", () => {
       protocolVersion: "1.0.0",
       unwantedEffects: false,
     });
-    expect(await receivedEvents(service, email)).toEqual([
+    expect(await receivedEvents(service(), email)).toEqual([
       expect.objectContaining({ event_type: "feedback", helpful: true, unwanted_effects: false }),
     ]);
   });
@@ -138,7 +124,7 @@ describe("recordEvent", () => {
 
 describe("recordProtocolEvent and reportProtocolEvent", () => {
   it.each([
-    { missing: "the preferences", overrides: () => [apiBaseUrlProvider.overrideWithValue(service.url)] },
+    { missing: "the preferences", overrides: () => [apiBaseUrlProvider.overrideWithValue(service().url)] },
     { missing: "the API address", overrides: () => [sharedPreferencesProvider.overrideWithValue(app.preferences)] },
   ])("swallow every failure (here: no $missing), so a run never fails because of contribution", async ({ overrides }) => {
     const broken = new Container({
@@ -152,7 +138,7 @@ describe("recordProtocolEvent and reportProtocolEvent", () => {
   it("report starts the recording without waiting for it", async () => {
     await signIn();
     reportProtocolEvent(app.container, run("interrupted"));
-    await expect.poll(async () => (await receivedEvents(service, email)).length).toBe(1);
+    await expect.poll(async () => (await receivedEvents(service(), email)).length).toBe(1);
   });
 });
 
@@ -168,7 +154,7 @@ describe("syncConsent", () => {
     expect(await serviceConsent()).toBeUndefined();
   });
 
-  it("confirms the current consent with the service", async () => {
+  it("confirms the current consent with the service()", async () => {
     await signIn();
     expect(await recorder().syncConsent()).toBe(true);
     expect(await serviceConsent()).toMatchObject({ enabled: true, submittedAt: choiceAt.getTime() });
@@ -177,7 +163,7 @@ describe("syncConsent", () => {
 
 describe("contributionResumeStep", () => {
   it("does nothing while signed out", async () => {
-    await new ContributionClient({ preferences: app.preferences, apiBaseUrl: service.url }).markRevocationPending();
+    await new ContributionClient({ preferences: app.preferences, apiBaseUrl: service().url }).markRevocationPending();
     await contributionResumeStep(app.container);
     expect(app.preferences.getBool("solvane_contribution_revocation_pending")).toBe(true);
     expect(await serviceConsent()).toBeUndefined();
@@ -190,19 +176,19 @@ describe("contributionResumeStep", () => {
 
     // The Settings switch turned off while signed out.
     await new ConsentStore(app.preferences).setContributionChoice(false, new Date());
-    await new ContributionClient({ preferences: app.preferences, apiBaseUrl: service.url }).markRevocationPending();
+    await new ContributionClient({ preferences: app.preferences, apiBaseUrl: service().url }).markRevocationPending();
     await contributionResumeStep(app.container);
     expect(app.preferences.getBool("solvane_contribution_revocation_pending")).toBe(true);
-    expect(await receivedEvents(service, email)).toHaveLength(1);
+    expect(await receivedEvents(service(), email)).toHaveLength(1);
 
     await signIn();
     await contributionResumeStep(app.container);
     await expect.poll(() => app.preferences.containsKey("solvane_contribution_revocation_pending")).toBe(false);
-    expect(await receivedEvents(service, email)).toEqual([]);
+    expect(await receivedEvents(service(), email)).toEqual([]);
     expect((await serviceConsent())?.revokedAt).not.toBeNull();
   });
 
-  it("confirms the consent with the service when signed in", async () => {
+  it("confirms the consent with the service() when signed in", async () => {
     await signIn();
     await contributionResumeStep(app.container);
     await expect.poll(serviceConsent).toMatchObject({ enabled: true, submittedAt: choiceAt.getTime() });

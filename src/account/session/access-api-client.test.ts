@@ -1,32 +1,26 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { HttpFormatError, type HttpResponse } from "../../platform/http/index.ts";
-import { recordingHttpClient, scriptReply, startTestService, type TestService } from "../test-fixtures.ts";
+import { recordingHttpClient, scriptReply, withTestService } from "../test-fixtures.ts";
 import { AccessApiClient } from "./access-api-client.ts";
 import { AccessApiException } from "./access-api-exception.ts";
 
-let service: TestService;
+const service = withTestService();
+
 let token: string;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  await service.close();
-});
 beforeEach(async () => {
-  await service.reset();
-  ({ token } = await service.signIn("ana@example.com"));
+  ({ token } = await service().signIn("ana@example.com"));
 });
 
 describe("AccessApiClient.requestAccountDeletion", () => {
-  it("sends DELETE with only the bearer header, and the service deletes the account", async () => {
+  it("sends DELETE with only the bearer header, and the service() deletes the account", async () => {
     const http = recordingHttpClient();
-    const client = new AccessApiClient(service.url, http);
+    const client = new AccessApiClient(service().url, http);
     expect(await client.requestAccountDeletion(token)).toBe(true);
     expect(http.sent).toEqual([
-      { method: "DELETE", url: `${service.url}/access/account`, headers: { Authorization: `Bearer ${token}` } },
+      { method: "DELETE", url: `${service().url}/access/account`, headers: { Authorization: `Bearer ${token}` } },
     ]);
-    // The session went with the account: the service now refuses it.
+    // The session went with the account: the service() now refuses it.
     expect(await client.requestAccountDeletion(token)).toBe(false);
   });
 
@@ -38,12 +32,12 @@ describe("AccessApiClient.requestAccountDeletion", () => {
     { answer: "401", status: 401, body: '{"status":"unauthorized"}' },
     { answer: "500 that claims the deletion", status: 500, body: '{"status":"deletion_requested"}' },
   ])("gives false for $answer", async ({ status, body }) => {
-    await scriptReply(service, { route: "DELETE /access/account", status, body });
-    expect(await new AccessApiClient(service.url).requestAccountDeletion(token)).toBe(false);
+    await scriptReply(service(), { route: "DELETE /access/account", status, body });
+    expect(await new AccessApiClient(service().url).requestAccountDeletion(token)).toBe(false);
   });
 
-  it("gives false for a token the service does not know, and when no service answers", async () => {
-    expect(await new AccessApiClient(service.url).requestAccountDeletion("not-a-session")).toBe(false);
+  it("gives false for a token the service() does not know, and when no service() answers", async () => {
+    expect(await new AccessApiClient(service().url).requestAccountDeletion("not-a-session")).toBe(false);
     expect(await new AccessApiClient("http://127.0.0.1:9").requestAccountDeletion(token)).toBe(false);
   });
 });
