@@ -325,6 +325,22 @@ describe("DailyScheduleNotifier operations", () => {
     expect(notifier.store).toBeUndefined();
   });
 
+  it("refuses a change through a notifier that was invalidated, so its older state is not written back", async () => {
+    const { container, notifier, list, preferences } = await scheduleScope({ longVibrationEnabled: true });
+    list();
+    // A data reset removes the document and invalidates the provider; a late caller still holds the old notifier.
+    await preferences.remove(scheduleStateKey);
+    container.invalidate(dailyScheduleProvider);
+    expect(() => {
+      notifier.removeItem("morning-daylight");
+    }).toThrow(/disposed/);
+    expect(() => {
+      notifier.persist();
+    }).toThrow(/disposed/);
+    expect(preferences.getString(scheduleStateKey)).toBeUndefined();
+    expect(container.readNotifier(dailyScheduleProvider).scheduleState).toBe(ScheduleState.initial);
+  });
+
   it("republish notifies watchers with a new list of the same content", async () => {
     const { container, notifier, list } = await scheduleScope();
     list();

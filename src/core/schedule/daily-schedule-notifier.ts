@@ -71,6 +71,7 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
 
   /** Holds a copy of the state with `changes` and starts saving it; gives the new state. */
   updateScheduleState(changes: ScheduleStateChanges): ScheduleState {
+    this.assertLive();
     this.hold(ScheduleState.copyWith(this.#scheduleState, changes));
     this.persist();
     return this.#scheduleState;
@@ -78,6 +79,7 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
 
   /** Starts saving the whole held state, without waiting; the store logs a failure. */
   persist(): void {
+    this.assertLive();
     if (this.#store !== undefined) void this.#store.save(this.#scheduleState);
   }
 
@@ -235,6 +237,12 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
   /** The item with its automatic start kept only when it is eligible for one. */
   private withEligibleAutoStart(item: ScheduleItem): ScheduleItem {
     return item.isAutoStart && !this.isAutoStartEligible(item) ? ScheduleItem.copyWith(item, { isAutoStart: false }) : item;
+  }
+
+  // An invalidated notifier (after a data reset, say) still holds the state from before it; a late
+  // caller changing it would write that old state over the one that replaced it.
+  private assertLive(): void {
+    if (!this.ref.mounted) throw new Error("DailyScheduleNotifier was disposed; its schedule state can no longer change");
   }
 
   private hold(state: ScheduleState): void {
