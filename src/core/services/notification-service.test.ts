@@ -297,12 +297,17 @@ describe("NotificationService.scheduleAlarm", () => {
     expect(notifications.pendingById.get(123)?.at.toISOString()).toBe("2025-10-26T01:30:00.000Z");
   });
 
-  it("is not moved by a later change to the caller's date", async () => {
+  it.each([
+    { case: "after it is scheduled", whileAsking: false },
+    { case: "while the exact-alarm answer is awaited", whileAsking: true },
+  ])("is not moved by a change to the caller's date $case", async ({ whileAsking }) => {
     const { notifications, service } = await initialised();
     const time = new Date(2025, 2, 7, 13, 30);
 
-    await service.scheduleAlarm({ ...walk, time });
-    time.setHours(20);
+    const scheduling = service.scheduleAlarm({ ...walk, time });
+    if (whileAsking) time.setHours(20);
+    await scheduling;
+    time.setHours(21);
 
     expect(notifications.pendingById.get(123)?.at).toEqual(new Date(2025, 2, 7, 13, 30));
   });

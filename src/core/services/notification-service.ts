@@ -105,6 +105,11 @@ export class NotificationService {
   async scheduleAlarm(alarm: AlarmRequest): Promise<void> {
     if (!this.#initialized) return;
     const { id, actionLabel } = alarm;
+    // A Date's local fields are already in the device zone, so its instant is the wall-clock
+    // time asked for; rebuilding it from those fields would only move a time inside the
+    // repeated hour of a daylight-saving change. Copied before the first wait, so that a
+    // caller changing its Date meanwhile or afterwards cannot move the reminder.
+    const at = new Date(alarm.time.getTime());
     // Asked on every call: the user may withdraw the permission at any time.
     const exact = await this.plugin.exactAlarmsAllowed();
     if (!exact) {
@@ -117,11 +122,7 @@ export class NotificationService {
       channelId: alarm.autoStart === true ? autoStartAlertsChannelId : alarmsChannelId,
       payload: alarm.payload,
       ...(actionLabel ? { action: { id: startProtocolActionId, label: actionLabel } } : {}),
-      // A Date's local fields are already in the device zone, so its instant is the
-      // wall-clock time asked for; rebuilding it from those fields would only move a time
-      // inside the repeated hour of a daylight-saving change. A copy, so that a caller
-      // changing its Date afterwards cannot move the reminder.
-      at: new Date(alarm.time.getTime()),
+      at,
       exact,
     });
   }
