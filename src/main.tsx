@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { capacitorPreferencesBackend, installPreferencesTestHook, Preferences } from "./platform/preferences/index.ts";
+import { devicePreferences } from "./platform/device.ts";
+import { installPreferencesTestHook } from "./platform/preferences/index.ts";
 
 function LoadingIndicator() {
   return <div role="progressbar" aria-label="Loading" />;
@@ -14,7 +15,7 @@ createRoot(root).render(
   </StrictMode>,
 );
 
-Preferences.load(capacitorPreferencesBackend)
+devicePreferences()
   .then(installPreferencesTestHook)
   .catch((error: unknown) => {
     console.error("Could not load preferences: ", error);

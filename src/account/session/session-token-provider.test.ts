@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Preferences, type PreferenceValue } from "../../platform/preferences/index.ts";
+import { sharedPreferencesProvider } from "../../core/shared-providers.ts";
+import { MemoryBackend, Preferences, type PreferenceValue } from "../../platform/preferences/index.ts";
 import { FakeSecrets } from "../../platform/secrets/fake-secrets.ts";
 import { Container } from "../../state/index.ts";
 import { accountContainer, flag, loadedPreferences, text } from "../test-fixtures.ts";
@@ -61,8 +62,16 @@ describe("the one-time session migration", () => {
   });
 
   it("makes the session an error when the preferences cannot be loaded", async () => {
-    const container = new Container({ overrides: [sessionSecretsProvider.overrideWithValue(new FakeSecrets())] });
-    await expect(container.readFuture(sessionTokenProvider)).rejects.toThrow(/sharedPreferencesProvider/);
+    const backend = new MemoryBackend();
+    backend.failure = () => new Error("storage unavailable");
+    const container = new Container({
+      overrides: [
+        sharedPreferencesProvider.overrideWith(() => Preferences.load(backend)),
+        sessionSecretsProvider.overrideWithValue(new FakeSecrets()),
+      ],
+    });
+    await expect(container.readFuture(accessPreferencesProvider)).rejects.toThrow("storage unavailable");
+    await expect(container.readFuture(sessionTokenProvider)).rejects.toThrow("storage unavailable");
   });
 });
 

@@ -1,14 +1,17 @@
+import { devicePlatform } from "../../platform/device.ts";
 import { provider } from "../../state/index.ts";
-import type { NotificationService } from "./notification-service.ts";
+import { NotificationService } from "./notification-service.ts";
 
-/**
- * The process's one notification service. Start-up creates and initialises it before the root view
- * exists and overrides this provider with it (tests with a fake); without that the provider fails
- * rather than make a second service with a second response handler.
- */
-export const notificationServiceProvider = provider<NotificationService>(
-  () => {
-    throw new Error("notificationServiceProvider was not given the notification service at start-up");
-  },
-  { name: "notificationServiceProvider" },
-);
+let service: NotificationService | undefined;
+
+/** The process's one notification service, made on first use: a second one would route every tap twice. */
+export function deviceNotificationService(): NotificationService {
+  const { notifications, log } = devicePlatform();
+  service ??= new NotificationService(notifications, log);
+  return service;
+}
+
+/** The notification service as the providers reach it (tests override it with one over a fake port). */
+export const notificationServiceProvider = provider<NotificationService>(() => deviceNotificationService(), {
+  name: "notificationServiceProvider",
+});
