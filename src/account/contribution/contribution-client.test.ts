@@ -41,6 +41,14 @@ function event(occurredAt: number): ContributionEvent {
 }
 
 const consentAt = (time: number) => ConsentRecord.accepted(true, new Date(time));
+
+/** The record as the app keeps it, stored: an upload goes on only while the stored consent is current. */
+async function storedConsentAt(time: number): Promise<ConsentRecord> {
+  const record = consentAt(time);
+  await new ConsentStore(preferences).save(record);
+  return record;
+}
+
 const ids = (events: readonly ContributionEvent[]) => events.map((e) => e["id"]);
 const eventBatches = () =>
   http.sent
@@ -64,7 +72,7 @@ describe("the upload filter", () => {
     { what: "an event before the service()'s effective moment", choice: now - day, effective: now - 60 * minute, occurred: now - 60 * minute - 1, sent: false },
     { what: "an event at the service()'s effective moment", choice: now - day, effective: now - 60 * minute, occurred: now - 60 * minute, sent: true },
   ])("$what is sent: $sent, and leaves the buffer either way", async ({ choice, effective, occurred, sent }) => {
-    const record = consentAt(choice);
+    const record = await storedConsentAt(choice);
     if (effective !== undefined) {
       // The account's consent is on at the service(); only its answer's moment is a later one.
       expect(await client.putConsent(token, record)).toBe(choice);
@@ -94,7 +102,7 @@ describe("the upload filter", () => {
 
 describe("batches", () => {
   it("sends 250 events as 100, 100 and 50, in order, after the consent confirmation", async () => {
-    const record = consentAt(now - day);
+    const record = await storedConsentAt(now - day);
     const events = await buffer(record, 250);
     expect(await client.uploadBuffered(token, record)).toBe(true);
     expect(http.sent[0]?.url).toBe(`${service().url}/contributions/consent`);
@@ -104,7 +112,7 @@ describe("batches", () => {
   });
 
   it("stops at a failing second batch, keeps every event, and a later upload sends them", async () => {
-    const record = consentAt(now - day);
+    const record = await storedConsentAt(now - day);
     const events = await buffer(record, 250);
     await scriptReply(service(), { route: "POST /contributions/events", status: 200, body: "" });
     await scriptReply(service(), { route: "POST /contributions/events", status: 500, body: '{"error":"internal"}' });
@@ -119,7 +127,7 @@ describe("batches", () => {
   });
 
   it("keeps an event appended while the upload waits for the service()", async () => {
-    const record = consentAt(now - day);
+    const record = await storedConsentAt(now - day);
     const events = await buffer(record, 3);
     const late = event(now);
     let appended: Promise<void> | undefined;
@@ -132,6 +140,31 @@ describe("batches", () => {
     await appended;
     expect(ids(client.loadBuffer())).toEqual([late["id"]]);
     expect(ids(await receivedEvents(service(), email))).toEqual(ids(events));
+  });
+
+  it.each([
+    {
+      change: "the user withdraws",
+      make: (store: ConsentStore, other: ContributionClient) =>
+        store.setContributionChoice(false, new Date(now)).then(() => other.markRevocationPending()),
+    },
+    { change: "the local consent is wiped", make: (store: ConsentStore) => store.clear() },
+  ])("sends no further batch once $change while a batch is on its way", async ({ make }) => {
+    const record = await storedConsentAt(now - day);
+    await buffer(record, 150);
+    let changed: Promise<void> | undefined;
+    const withdrawing = recordingHttpClient((request) => {
+      if (request.url.endsWith("/contributions/events")) {
+        changed ??= make(new ConsentStore(preferences), new ContributionClient({ preferences, apiBaseUrl: service().url }));
+      }
+    });
+    http = withdrawing;
+    client = clientWith(withdrawing);
+
+    expect(await client.uploadBuffered(token, record)).toBe(false);
+    await changed;
+    expect(eventBatches()).toEqual([100]);
+    expect(await receivedEvents(service(), email)).toHaveLength(100);
   });
 });
 
@@ -154,6 +187,7 @@ describe("the consent confirmation", () => {
     { answer: "non-ASCII text without a charset", status: 200, body: '{"effective_at":5,"note":"añadido"}', effective: 5 },
     { answer: "no effective_at", status: 200, body: '{"status":"ok"}', effective: undefined },
     { answer: "effective_at as text", status: 200, body: '{"effective_at":"1772355600000"}', effective: undefined },
+    { answer: "an effective_at too large for a number", status: 200, body: '{"effective_at":1e400}', effective: undefined },
     { answer: "a body that is not JSON", status: 200, body: "<html></html>", effective: undefined },
     { answer: "an unknown charset", status: 200, body: '{"effective_at":5}', headers: { "content-type": "application/json; charset=x-unknown" }, effective: undefined },
     { answer: "500", status: 500, body: '{"effective_at":5}', effective: undefined },
@@ -205,7 +239,7 @@ describe("the consent confirmation", () => {
 
 describe("withdrawal", () => {
   it("empties the buffer, asks the service() to delete the shared events, and clears the flag", async () => {
-    const record = consentAt(now - day);
+    const record = await storedConsentAt(now - day);
     await buffer(record, 2);
     expect(await client.uploadBuffered(token, record)).toBe(true);
     await buffer(record, 1);

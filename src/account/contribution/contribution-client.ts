@@ -91,7 +91,8 @@ export class ContributionClient {
   /**
    * Confirms the consent, drops events outside the upload window, and sends the rest in batches of
    * 100. True when nothing is left to send; a failed batch ends the upload with false and keeps
-   * every unsent event (batches already sent stay too, and go again with their ids).
+   * every unsent event (batches already sent stay too, and go again with their ids). A withdrawal,
+   * or a stored consent that stops being current, while the upload runs stops it before the next batch.
    */
   async uploadBuffered(token: string, record: ConsentRecord): Promise<boolean> {
     const buffered = this.loadBuffer();
@@ -113,6 +114,7 @@ export class ContributionClient {
 
     const sentIds = new Set<string>();
     for (let start = 0; start < kept.length; start += eventBatchSize) {
+      if (!(await this.#stillShared())) return false;
       const batch = kept.slice(start, start + eventBatchSize);
       if (!(await this.#send(eventUploadRequest(this.#apiBaseUrl, token, batch)))) return false;
       for (const event of batch) {
@@ -139,7 +141,8 @@ export class ContributionClient {
       if (response.status === 200) {
         const reply: unknown = JSON.parse(replyText(response));
         const effectiveAt = isJsonObject(reply) ? reply["effective_at"] : undefined;
-        return typeof effectiveAt === "number" ? Math.floor(effectiveAt) : undefined;
+        // A number too large for JSON reads as Infinity, which no whole moment is; it would drop every event.
+        return typeof effectiveAt === "number" && Number.isFinite(effectiveAt) ? Math.floor(effectiveAt) : undefined;
       }
       if (response.status === 409) {
         const reply: unknown = JSON.parse(replyText(response));
@@ -188,6 +191,20 @@ export class ContributionClient {
   async clearAll(): Promise<void> {
     await this.clearBuffer();
     await this.#preferences.remove(revocationPendingKey);
+  }
+
+  /**
+   * Whether the upload may go on after a wait: the user may have withdrawn (or the local data been
+   * wiped, or the service asked for fresh consent) while a request was on its way, and from then on
+   * nothing more may leave the device.
+   */
+  async #stillShared(): Promise<boolean> {
+    if (this.#revocationPending()) return false;
+    try {
+      return ConsentRecord.isCurrent(await new ConsentStore(this.#preferences).load());
+    } catch {
+      return false;
+    }
   }
 
   #revocationPending(): boolean {
