@@ -191,6 +191,20 @@ describe("due notifications", () => {
     expect(SystemNotification.posted).toEqual([]);
   });
 
+  it.each([
+    ["replaces it in place under its tag", "granted", [false, false]],
+    ["closes it when the update cannot be posted", "denied", [true]],
+  ] as const)("showing a shown notification again %s", async (_case, permissionForUpdate, closed) => {
+    const notifications = await started();
+    await notifications.show(ongoingTimer);
+
+    SystemNotification.permission = permissionForUpdate;
+    await notifications.show({ ...ongoingTimer, body: "04:58" });
+
+    expect(hook().shown()).toEqual([{ ...ongoingTimer, body: "04:58" }]);
+    expect(SystemNotification.posted.map((posted) => posted.closed)).toEqual(closed);
+  });
+
   it("posts the notifications of a channel without sound silently", async () => {
     const notifications = await started();
     await notifications.createChannel({
@@ -246,8 +260,12 @@ describe("taps", () => {
 
     expect(responses.map((response) => response.payload)).toEqual(["resume_protocol_timer", "resume_protocol_timer"]);
     expect(hook().shown()).toEqual([ongoingTimer]);
-    const [first, second, third] = SystemNotification.posted;
-    expect([first?.closed, second?.closed, third?.closed]).toEqual([true, true, false]);
+    // Posted again under the same tag, so each takes the place of the one before.
+    expect(SystemNotification.posted.map((posted) => [posted.options.tag, posted.closed])).toEqual([
+      ["91001", false],
+      ["91001", false],
+      ["91001", false],
+    ]);
   });
 
   it.each([

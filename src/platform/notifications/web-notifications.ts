@@ -140,8 +140,13 @@ export class WebNotifications implements NotificationsPort {
   }
 
   #present(notification: ShownNotification): void {
-    this.#shown.get(notification.id)?.system?.close();
-    this.#shown.set(notification.id, { notification, system: this.#systemNotification(notification) });
+    const previous = this.#shown.get(notification.id)?.system;
+    const system = this.#systemNotification(notification);
+    // A notification posted under the tag of a shown one takes its place without alerting
+    // again; closing the old one first would pop up a new one on every update of the
+    // ongoing timer, once a second. Only when nothing took its place must it go.
+    if (!system) previous?.close();
+    this.#shown.set(notification.id, { notification, system });
   }
 
   #dismiss(id: number): void {
