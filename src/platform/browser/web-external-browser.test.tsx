@@ -16,6 +16,15 @@ describe("WebExternalBrowser", () => {
     expect(opened).toEqual({ opener: null, location: { href: "https://example.org/terms" } });
   });
 
+  it.each(["javascript:alert(document.cookie)", "data:text/html,<script>1</script>", "file:///etc/passwd", "not an address"])(
+    "refuses %s without opening anything",
+    async (url) => {
+      const open = vi.spyOn(window, "open");
+      expect(await new WebExternalBrowser().open(url)).toBe(false);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+
   it("answers false when the browser blocks the new window", async () => {
     vi.spyOn(window, "open").mockReturnValue(null);
     expect(await new WebExternalBrowser().open("https://example.org/terms")).toBe(false);
