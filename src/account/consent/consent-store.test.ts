@@ -76,6 +76,19 @@ describe("ConsentStore.save", () => {
     expect(await store.load()).toEqual(record);
   });
 
+  it("changes every key before the first write to disk finishes, so no reader sees half a record", async () => {
+    const { store, backend } = await storeOver({});
+    backend.latencyMs = () => 5;
+    const record = ConsentRecord.accepted(true, new Date(acceptedAt));
+
+    const saved = store.save(record);
+    await Promise.resolve();
+    await Promise.resolve();
+
+    expect(await store.load()).toEqual(record);
+    await saved;
+  });
+
   it("removes the key of every time and version that is none, on disk too", async () => {
     const { store, backend } = await storeOver(invited);
     const record = await store.load();

@@ -50,19 +50,23 @@ export class ConsentStore {
 
   async save(record: ConsentRecord): Promise<void> {
     const preferences = await this.#loaded();
-    await preferences.setBool(consentKeys.termsAccepted, record.termsAccepted);
-    await setOrRemoveDate(preferences, consentKeys.termsAcceptedAt, record.termsAcceptedAt);
-    await setOrRemoveString(preferences, consentKeys.termsNoticeVersion, record.termsNoticeVersion);
-    await preferences.setBool(consentKeys.contributionEnabled, record.contributionEnabled);
-    await setOrRemoveDate(preferences, consentKeys.contributionChoiceAt, record.contributionChoiceAt);
-    await setOrRemoveString(preferences, consentKeys.contributionNoticeVersion, record.contributionNoticeVersion);
-    await preferences.setBool(consentKeys.cumulativeInvitationEnabled, record.cumulativeInvitationEnabled);
-    await setOrRemoveDate(preferences, consentKeys.cumulativeInvitationChoiceAt, record.cumulativeInvitationChoiceAt);
-    await setOrRemoveString(
-      preferences,
-      consentKeys.cumulativeInvitationNoticeVersion,
-      record.cumulativeInvitationNoticeVersion,
-    );
+    // Every key changes in memory in this one step, so a reader never sees half of a record; the
+    // writes to disk then follow in order.
+    await Promise.all([
+      preferences.setBool(consentKeys.termsAccepted, record.termsAccepted),
+      setOrRemoveDate(preferences, consentKeys.termsAcceptedAt, record.termsAcceptedAt),
+      setOrRemoveString(preferences, consentKeys.termsNoticeVersion, record.termsNoticeVersion),
+      preferences.setBool(consentKeys.contributionEnabled, record.contributionEnabled),
+      setOrRemoveDate(preferences, consentKeys.contributionChoiceAt, record.contributionChoiceAt),
+      setOrRemoveString(preferences, consentKeys.contributionNoticeVersion, record.contributionNoticeVersion),
+      preferences.setBool(consentKeys.cumulativeInvitationEnabled, record.cumulativeInvitationEnabled),
+      setOrRemoveDate(preferences, consentKeys.cumulativeInvitationChoiceAt, record.cumulativeInvitationChoiceAt),
+      setOrRemoveString(
+        preferences,
+        consentKeys.cumulativeInvitationNoticeVersion,
+        record.cumulativeInvitationNoticeVersion,
+      ),
+    ]);
   }
 
   async termsCurrent(): Promise<boolean> {
