@@ -378,6 +378,18 @@ describe("re-checking the agreements", () => {
 });
 
 describe("rewinding", () => {
+  it("through a notifier replaced after the log was wiped writes nothing back", async () => {
+    const { container, preferences, notifier, savedLog, answerUntil } = await harness();
+    await answerUntil("interests");
+    const replaced = notifier();
+    await preferences.remove(onboardingLogKey);
+    container.invalidate(onboardingFlowProvider);
+
+    replaced.rewindTo("welcome");
+
+    expect(savedLog()).toBeUndefined();
+  });
+
   it("takes out the answers from the step on, keeps them for the inputs, and saves the shorter log", async () => {
     const { view, notifier, savedLog, answerUntil } = await harness({
       overrides: [languageProvider.overrideWithValue(appLocale("en"))],

@@ -234,6 +234,8 @@ export class OnboardingFlowNotifier extends Notifier<OnboardingFlowView> {
 
   /** Writes the log without waiting for the write; nothing is written while the preferences load. */
   #save(): void {
+    // A notifier replaced after a wipe must not write the wiped log back.
+    if (!this.ref.mounted) return;
     const preferences = this.#loadedPreferences();
     if (preferences === undefined) return;
     preferences.setString(onboardingLogKey, JSON.stringify(this.state.flow.toJson())).catch((error: unknown) => {
