@@ -59,7 +59,7 @@ describe("the session token and the one-time code", () => {
     const buffered = new ContributionClient({ preferences, apiBaseUrl: service().url }).loadBuffer();
     expect(buffered).toHaveLength(1);
 
-    // Revocations that fail and succeed, and an account deletion the service() refuses.
+    // Revocations that fail and succeed, and an account deletion the service refuses.
     const client = new ContributionClient({ preferences, apiBaseUrl: service().url });
     await scriptReply(service(), { route: "DELETE /contributions", status: 500, body: "" });
     expect(await client.revoke(token)).toBe(false);

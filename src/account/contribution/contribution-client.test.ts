@@ -69,12 +69,12 @@ describe("the upload filter", () => {
     { what: "an event 5 minutes ahead", choice: now - day, occurred: now + 5 * minute, sent: true },
     { what: "an event more than 5 minutes ahead", choice: now - day, occurred: now + 5 * minute + 1, sent: false },
     { what: "an event before the choice", choice: now - day, occurred: now - day - 1, sent: false },
-    { what: "an event before the service()'s effective moment", choice: now - day, effective: now - 60 * minute, occurred: now - 60 * minute - 1, sent: false },
-    { what: "an event at the service()'s effective moment", choice: now - day, effective: now - 60 * minute, occurred: now - 60 * minute, sent: true },
+    { what: "an event before the service's effective moment", choice: now - day, effective: now - 60 * minute, occurred: now - 60 * minute - 1, sent: false },
+    { what: "an event at the service's effective moment", choice: now - day, effective: now - 60 * minute, occurred: now - 60 * minute, sent: true },
   ])("$what is sent: $sent, and leaves the buffer either way", async ({ choice, effective, occurred, sent }) => {
     const record = await storedConsentAt(choice);
     if (effective !== undefined) {
-      // The account's consent is on at the service(); only its answer's moment is a later one.
+      // The account's consent is on at the service; only its answer's moment is a later one.
       expect(await client.putConsent(token, record)).toBe(choice);
       await scriptReply(service(), { route: "PUT /contributions/consent", body: JSON.stringify({ effective_at: effective }) });
     }
@@ -126,7 +126,7 @@ describe("batches", () => {
     expect(client.loadBuffer()).toEqual([]);
   });
 
-  it("keeps an event appended while the upload waits for the service()", async () => {
+  it("keeps an event appended while the upload waits for the service", async () => {
     const record = await storedConsentAt(now - day);
     const events = await buffer(record, 3);
     const late = event(now);
@@ -205,7 +205,7 @@ describe("the consent confirmation", () => {
     }
   });
 
-  it("gives none when no service() answers", async () => {
+  it("gives none when no service answers", async () => {
     const offline = new ContributionClient({ preferences, apiBaseUrl: "http://127.0.0.1:9" });
     expect(await offline.putConsent(token, consentAt(now - day))).toBeUndefined();
   });
@@ -238,7 +238,7 @@ describe("the consent confirmation", () => {
 });
 
 describe("withdrawal", () => {
-  it("empties the buffer, asks the service() to delete the shared events, and clears the flag", async () => {
+  it("empties the buffer, asks the service to delete the shared events, and clears the flag", async () => {
     const record = await storedConsentAt(now - day);
     await buffer(record, 2);
     expect(await client.uploadBuffered(token, record)).toBe(true);
@@ -255,7 +255,7 @@ describe("withdrawal", () => {
     });
   });
 
-  it("keeps the flag when the service() does not confirm", async () => {
+  it("keeps the flag when the service does not confirm", async () => {
     await scriptReply(service(), { route: "DELETE /contributions", status: 500, body: "" });
     expect(await client.revoke(token)).toBe(false);
     expect(preferences.getBool("solvane_contribution_revocation_pending")).toBe(true);

@@ -95,7 +95,7 @@ describe("recordEvent", () => {
     expect(new Set((await receivedEvents(service(), email)).map((e) => e["protocol_id"])).size).toBe(20);
   });
 
-  it("on the service()'s demand for fresh consent switches the choice off and refreshes the record", async () => {
+  it("on the service's demand for fresh consent switches the choice off and refreshes the record", async () => {
     await signIn();
     expect(ConsentRecord.isCurrent(await app.container.readFuture(contributionConsentRecordProvider))).toBe(true);
     await service().control("PUT", "/contributions/modes", { freshConsentRequired: true });
@@ -154,7 +154,7 @@ describe("syncConsent", () => {
     expect(await serviceConsent()).toBeUndefined();
   });
 
-  it("confirms the current consent with the service()", async () => {
+  it("confirms the current consent with the service", async () => {
     await signIn();
     expect(await recorder().syncConsent()).toBe(true);
     expect(await serviceConsent()).toMatchObject({ enabled: true, submittedAt: choiceAt.getTime() });
@@ -188,7 +188,7 @@ describe("contributionResumeStep", () => {
     expect((await serviceConsent())?.revokedAt).not.toBeNull();
   });
 
-  it("confirms the consent with the service() when signed in", async () => {
+  it("confirms the consent with the service when signed in", async () => {
     await signIn();
     await contributionResumeStep(app.container);
     await expect.poll(serviceConsent).toMatchObject({ enabled: true, submittedAt: choiceAt.getTime() });

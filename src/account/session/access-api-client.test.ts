@@ -13,14 +13,14 @@ beforeEach(async () => {
 });
 
 describe("AccessApiClient.requestAccountDeletion", () => {
-  it("sends DELETE with only the bearer header, and the service() deletes the account", async () => {
+  it("sends DELETE with only the bearer header, and the service deletes the account", async () => {
     const http = recordingHttpClient();
     const client = new AccessApiClient(service().url, http);
     expect(await client.requestAccountDeletion(token)).toBe(true);
     expect(http.sent).toEqual([
       { method: "DELETE", url: `${service().url}/access/account`, headers: { Authorization: `Bearer ${token}` } },
     ]);
-    // The session went with the account: the service() now refuses it.
+    // The session went with the account: the service now refuses it.
     expect(await client.requestAccountDeletion(token)).toBe(false);
   });
 
@@ -36,7 +36,7 @@ describe("AccessApiClient.requestAccountDeletion", () => {
     expect(await new AccessApiClient(service().url).requestAccountDeletion(token)).toBe(false);
   });
 
-  it("gives false for a token the service() does not know, and when no service() answers", async () => {
+  it("gives false for a token the service does not know, and when no service answers", async () => {
     expect(await new AccessApiClient(service().url).requestAccountDeletion("not-a-session")).toBe(false);
     expect(await new AccessApiClient("http://127.0.0.1:9").requestAccountDeletion(token)).toBe(false);
   });
