@@ -4,37 +4,15 @@
 import { StrictMode, useState, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
 import type {
-  NotificationChannel,
   NotificationResponse,
   ScheduledNotification,
   ShownNotification,
 } from "../../src/platform/notifications/notifications-port.ts";
+import { notificationChannels } from "../../src/core/services/notification-channels.ts";
 import { WebNotifications } from "../../src/platform/notifications/web-notifications.ts";
 
 const reminderLeadMs = 60_000;
 
-const channels: readonly NotificationChannel[] = [
-  {
-    id: "protocol_alarms",
-    name: "Protocol alarms",
-    description: "Alarms and reminders for scheduled health protocols.",
-    importance: "high",
-    sound: true,
-    vibration: true,
-    lights: false,
-    badge: true,
-  },
-  {
-    id: "protocol_timer_ongoing",
-    name: "Protocol timer",
-    description: "Ongoing countdown for the active protocol.",
-    importance: "low",
-    sound: false,
-    vibration: false,
-    lights: false,
-    badge: true,
-  },
-];
 
 const reminders = [
   { id: 1, key: "morning-daylight", title: "Morning daylight" },
@@ -81,7 +59,7 @@ function subscribe(listener: () => void): () => void {
 const notifications = new WebNotifications();
 const started = notifications
   .initialize(recordResponse)
-  .then(() => Promise.all(channels.map((channel) => notifications.createChannel(channel))));
+  .then(() => Promise.all(notificationChannels.map((channel) => notifications.createChannel(channel))));
 
 function describeResponse({ id, payload, actionId }: NotificationResponse): string {
   return `id=${String(id)} payload=${payload ?? "none"} action=${actionId ?? "none"}`;
