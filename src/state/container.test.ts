@@ -4,7 +4,7 @@ import { AsyncValue } from "./async-value.ts";
 import { Container } from "./container.ts";
 import { AsyncNotifier, Notifier } from "./notifier.ts";
 import { asyncNotifierProvider, futureProvider, notifierProvider, provider } from "./provider.ts";
-import type { ProviderBase } from "./provider.ts";
+import type { NotifierProvider, ProviderBase } from "./provider.ts";
 
 class ValueNotifier<T> extends Notifier<T> {
   constructor(private readonly initial: T) {
@@ -256,6 +256,25 @@ describe("3. watch: stale providers rebuild in one flush when listened, otherwis
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
+  it("rebuilds a listened watcher of a provider that made itself stale again while it built", async () => {
+    const count = valueProvider(1, "count");
+    let firstBuild = true;
+    const selfBumping = provider((ref) => {
+      const value = ref.watch(count);
+      if (firstBuild) {
+        firstBuild = false;
+        ref.container.readNotifier(count).set(5);
+      }
+      return value;
+    });
+    const shown = provider((ref) => ref.watch(selfBumping));
+    const heard = vi.fn();
+    container.listen(shown, heard);
+
+    await afterFlush();
+    expect(heard).toHaveBeenCalledExactlyOnceWith(1, 5);
+  });
+
   it("reports a dependency cycle with its path instead of recursing", () => {
     const a: ProviderBase<number> = provider((ref) => ref.watch(b) + 1, { name: "a" });
     const b: ProviderBase<number> = provider((ref) => ref.watch(a) + 1, { name: "b" });
@@ -484,6 +503,41 @@ describe("6. async providers", () => {
     await expect(container.readFuture(profile)).resolves.toBe("edited");
   });
 
+  it.each([
+    {
+      cause: "the provider is invalidated",
+      change: (c: Container, fetched: ProviderBase<unknown>) => {
+        c.invalidate(fetched);
+      },
+    },
+    {
+      cause: "a dependency changes",
+      change: (c: Container, _: ProviderBase<unknown>, input: NotifierProvider<ValueNotifier<string>, string>) => {
+        c.readNotifier(input).set("new input");
+      },
+    },
+  ])("settles a readFuture made before $cause with the new build's outcome, though nothing listens", async ({ change }) => {
+    const input = valueProvider("input", "input");
+    const builds: ReturnType<typeof deferred<string>>[] = [];
+    const fetched = futureProvider((ref) => {
+      const text = ref.watch(input);
+      const build = deferred<string>();
+      builds.push(build);
+      return build.promise.then((suffix) => `${text} ${suffix}`);
+    });
+    const future = container.readFuture(fetched);
+
+    change(container, fetched, input);
+    await afterFlush();
+    builds[0]?.resolve("from the old build");
+    builds[1]?.resolve("from the new build");
+
+    const unsettled = Symbol("unsettled");
+    expect(await Promise.race([future, settled().then(() => unsettled)])).toBe(
+      `${container.read(input)} from the new build`,
+    );
+  });
+
   it("rejects pending futures when the container is disposed", async () => {
     const never = futureProvider(() => new Promise<number>(() => undefined), { name: "never" });
     const future = container.readFuture(never);
@@ -600,6 +654,18 @@ describe("overrides", () => {
 });
 
 describe("disposal", () => {
+  it("calls no further listener once a listener has disposed the container", () => {
+    const value = valueProvider(1, "value");
+    const later = vi.fn();
+    container.listen(value, () => {
+      container.dispose();
+    });
+    container.listen(value, later);
+
+    container.readNotifier(value).set(2);
+    expect(later).not.toHaveBeenCalled();
+  });
+
   it("disposes dependents before what they depend on, and refuses use afterwards", () => {
     const log: string[] = [];
     const base = provider((ref) => {

@@ -5,8 +5,9 @@
  *    invalidated or the container is disposed.
  * 2. Change is by identity: a new object notifies even when deep-equal; the same object does not.
  * 3. Watch: a watched provider's change makes the watcher stale; stale providers that are listened
- *    to (directly or through their watchers) rebuild in one microtask flush, dependencies first and
- *    each once, while a stale provider nobody listens to rebuilds only when next read.
+ *    to (directly or through their watchers; a pending `readFuture` counts as listening) rebuild in
+ *    one microtask flush, dependencies first and each once, while a stale provider nobody listens
+ *    to rebuilds only when next read.
  * 4. A rebuild caused by a dependency re-runs `build` on the same notifier object, after the
  *    `onDispose` callbacks of the previous build have run.
  * 5. `invalidate` disposes the current build and notifier at once (onDispose runs, `ref.mounted`

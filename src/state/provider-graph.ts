@@ -84,6 +84,9 @@ export class ProviderGraph {
     const dependency = this.element(p);
     watcher.dependencies.add(dependency);
     dependency.dependents.add(watcher);
+    // A dependency that made itself stale again while it built (say, by setting what it watches)
+    // must not be left behind: its new watcher is flagged too, so the flush still reaches it.
+    if (dependency.flagged) this.markCheck(watcher);
     return this.valueOf(dependency);
   }
 
@@ -136,6 +139,8 @@ export class ProviderGraph {
     // Dependents go first, so nothing outlives what it was built from.
     for (const element of order) {
       this.teardown(element, true);
+      // A listener that disposes the container must not be followed by calls to the others.
+      for (const subscription of element.subscriptions) subscription.active = false;
       element.subscriptions.clear();
       for (const waiter of element.waiters.splice(0)) {
         waiter.reject(new Error(`The container was disposed before ${element.name} had a value`));
@@ -310,7 +315,9 @@ export class ProviderGraph {
   }
 
   /**
-   * Refreshes every flagged element that has listeners; the ones it watches are refreshed on the way.
+   * Refreshes every flagged element that has listeners, or callers awaiting its next data (so that
+   * a `readFuture` made before an invalidation still settles, with the new build's outcome); the
+   * ones it watches are refreshed on the way.
    * An element flagged again after it was rebuilt in this flush waits for the next flush, so a
    * listener that keeps changing what it listens to cannot spin here forever.
    */
@@ -323,7 +330,7 @@ export class ProviderGraph {
     try {
       for (const element of this.pending) {
         this.pending.delete(element);
-        if (!element.flagged || element.subscriptions.size === 0) continue;
+        if (!element.flagged || (element.subscriptions.size === 0 && element.waiters.length === 0)) continue;
         if (rebuilt.has(element)) {
           deferred.push(element);
           continue;
