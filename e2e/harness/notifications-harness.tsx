@@ -6,9 +6,9 @@ import { createRoot } from "react-dom/client";
 import type {
   NotificationResponse,
   ScheduledNotification,
-  ShownNotification,
 } from "../../src/platform/notifications/notifications-port.ts";
 import { notificationChannels } from "../../src/core/services/notification-channels.ts";
+import { ongoingTimer } from "../../src/platform/notifications/notification-fixtures.ts";
 import { WebNotifications } from "../../src/platform/notifications/web-notifications.ts";
 
 const reminderLeadMs = 60_000;
@@ -18,15 +18,6 @@ const reminders = [
   { id: 1, key: "morning-daylight", title: "Morning daylight" },
   { id: 2, key: "post-meal-walk", title: "Post-meal walk" },
 ] as const;
-
-const ongoingTimer: ShownNotification = {
-  id: 91001,
-  title: "Box breathing",
-  body: "04:59",
-  channelId: "protocol_timer_ongoing",
-  payload: "resume_protocol_timer",
-  ongoing: true,
-};
 
 function reminderDueSoon({ id, key, title }: (typeof reminders)[number]): ScheduledNotification {
   return {

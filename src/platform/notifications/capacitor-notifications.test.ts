@@ -2,7 +2,8 @@ import type { ActionPerformed, ScheduleOptions } from "@capacitor/local-notifica
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLog } from "../log/fake-log.ts";
 import { CapacitorNotifications } from "./capacitor-notifications.ts";
-import type { NotificationResponse, ScheduledNotification, ShownNotification } from "./notifications-port.ts";
+import { ongoingTimer } from "./notification-fixtures.ts";
+import type { NotificationResponse, ScheduledNotification } from "./notifications-port.ts";
 
 const plugin = vi.hoisted(() => ({
   addListener: vi.fn(),
@@ -34,15 +35,6 @@ const reminder = (overrides: Partial<ScheduledNotification> = {}): ScheduledNoti
   exact: true,
   ...overrides,
 });
-
-const ongoingTimer: ShownNotification = {
-  id: 91001,
-  title: "Box breathing",
-  body: "04:59",
-  channelId: "protocol_timer_ongoing",
-  payload: "resume_protocol_timer",
-  ongoing: true,
-};
 
 let responseListener: ((event: ActionPerformed) => void) | undefined;
 

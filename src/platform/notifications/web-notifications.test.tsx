@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { NotificationResponse, ScheduledNotification, ShownNotification } from "./notifications-port.ts";
+import { ongoingTimer } from "./notification-fixtures.ts";
+import type { NotificationResponse, ScheduledNotification } from "./notifications-port.ts";
 import type { NotificationsTestHook } from "./notifications-test-hook.ts";
 import { WebNotifications } from "./web-notifications.ts";
 
@@ -17,15 +18,6 @@ const reminder = (overrides: Partial<ScheduledNotification> = {}): ScheduledNoti
   exact: true,
   ...overrides,
 });
-
-const ongoingTimer: ShownNotification = {
-  id: 91001,
-  title: "Box breathing",
-  body: "04:59",
-  channelId: "protocol_timer_ongoing",
-  payload: "resume_protocol_timer",
-  ongoing: true,
-};
 
 /** Stands in for the browser's Notification API. */
 class SystemNotification {
