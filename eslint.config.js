@@ -3,6 +3,14 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
+const relativeWithoutExtension = String.raw`/^\.\.?\/(?!.*\.(ts|tsx|json|css)$)/`;
+const relativeImportWithoutExtension = ["ImportDeclaration", "ExportNamedDeclaration", "ExportAllDeclaration", "ImportExpression"].map(
+  (node) => ({
+    selector: `${node}[source.value=${relativeWithoutExtension}]`,
+    message: "Name the imported file with its extension (./name.ts).",
+  }),
+);
+
 export default tseslint.config(
   { ignores: ["dist", "dist-e2e", "node_modules", "test-results", "reports", "playwright-report"] },
   js.configs.recommended,
@@ -16,6 +24,8 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       "@typescript-eslint/restrict-template-expressions": ["error", { allowNumber: true }],
+      // One import form everywhere: a relative import names its file with the extension.
+      "no-restricted-syntax": ["error", ...relativeImportWithoutExtension],
     },
   },
   { files: ["eslint.config.js"], ...tseslint.configs.disableTypeChecked },

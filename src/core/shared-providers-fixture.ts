@@ -2,7 +2,7 @@
 import { FakeLog } from "../platform/log/fake-log.ts";
 import { MemoryBackend, Preferences } from "../platform/preferences/index.ts";
 import { Container } from "../state/index.ts";
-import { logProvider, sharedPreferencesProvider } from "./shared-providers";
+import { logProvider, sharedPreferencesProvider } from "./shared-providers.ts";
 
 export interface TestScope {
   readonly container: Container;

@@ -2,7 +2,7 @@ import { devicePlatform, devicePreferences } from "../platform/device.ts";
 import type { LogPort } from "../platform/log/log-port.ts";
 import type { Preferences } from "../platform/preferences/index.ts";
 import { futureProvider, provider } from "../state/index.ts";
-import { UserProfileRepository } from "./profile/user-profile-repository";
+import { UserProfileRepository } from "./profile/user-profile-repository.ts";
 
 /** Where the stores and notifiers write their log lines; tests override it with a fake. */
 export const logProvider = provider<LogPort>(() => devicePlatform().log, { name: "logProvider" });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { earliestBirthDate, isAdultBirthDate, latestAdultBirthDate } from "./adult-birth-date";
+import { earliestBirthDate, isAdultBirthDate, latestAdultBirthDate } from "./adult-birth-date.ts";
 
 const day = (year: number, month: number, date: number, hour = 0) => new Date(year, month - 1, date, hour);
 

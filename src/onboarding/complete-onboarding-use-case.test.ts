@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { createTestScope } from "../core/shared-providers-fixture";
-import { completeOnboardingUseCaseProvider, TargetTimesRequiredError } from "./complete-onboarding-use-case";
-import { OnboardingFlowState } from "./onboarding-flow-state";
+import { createTestScope } from "../core/shared-providers-fixture.ts";
+import { completeOnboardingUseCaseProvider, TargetTimesRequiredError } from "./complete-onboarding-use-case.ts";
+import { OnboardingFlowState } from "./onboarding-flow-state.ts";
 
 const complete = new OnboardingFlowState().toProfile();
 

@@ -1,6 +1,6 @@
-import type { UserProfile } from "../core/profile/user-profile";
-import type { UserProfileRepository } from "../core/profile/user-profile-repository";
-import { userProfileRepositoryProvider } from "../core/shared-providers";
+import type { UserProfile } from "../core/profile/user-profile.ts";
+import type { UserProfileRepository } from "../core/profile/user-profile-repository.ts";
+import { userProfileRepositoryProvider } from "../core/shared-providers.ts";
 import { provider } from "../state/index.ts";
 
 /** A profile handed to completion without all four target times. */

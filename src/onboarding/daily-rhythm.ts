@@ -1,4 +1,4 @@
-import { isMinuteOfDay, wrapMinutes } from "./minutes-of-day";
+import { isMinuteOfDay, wrapMinutes } from "./minutes-of-day.ts";
 
 // The rules for a daily rhythm given as minutes after midnight. The waking day may cross
 // midnight (wake 23:00, sleep 07:00), so every distance is measured forward from waking.

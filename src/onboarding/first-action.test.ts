@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { firstActionForInterests } from "./first-action";
-import { supportInterestLabel } from "./support-moments";
+import { firstActionForInterests } from "./first-action.ts";
+import { supportInterestLabel } from "./support-moments.ts";
 
 describe("firstActionForInterests", () => {
   it.each<[string[], string]>([

@@ -1,4 +1,4 @@
-import { supportMomentIds, type SupportMomentId } from "./support-moments";
+import { supportMomentIds, type SupportMomentId } from "./support-moments.ts";
 
 // The micro-action suggested right after the daily rhythm, by the first chosen interest.
 // "urge-surfing" is retired from the catalogue; the conversation screen answers "notNow" for a

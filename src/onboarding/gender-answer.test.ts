@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { parseGenderAnswer } from "./gender-answer";
-import type { OnboardingAnswer } from "./onboarding-answer";
-import { answers } from "./onboarding-fixtures";
+import { parseGenderAnswer } from "./gender-answer.ts";
+import type { OnboardingAnswer } from "./onboarding-answer.ts";
+import { answers } from "./onboarding-fixtures.ts";
 
 const { choice, gender, text } = answers;
 const skipped = { gender: undefined, genderDetail: undefined };

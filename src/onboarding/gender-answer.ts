@@ -1,5 +1,5 @@
-import type { OnboardingAnswer } from "./onboarding-answer";
-import { isInvalidPreferredName, normalizePreferredName } from "./preferred-name";
+import type { OnboardingAnswer } from "./onboarding-answer.ts";
+import { isInvalidPreferredName, normalizePreferredName } from "./preferred-name.ts";
 
 /** The gender and its detail as stored; both undefined when the question was skipped. */
 export interface ParsedGender {

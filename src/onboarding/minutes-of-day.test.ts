@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatMinutesOfDay, minutesToTimeOfDay, wrapMinutes } from "./minutes-of-day";
+import { formatMinutesOfDay, minutesToTimeOfDay, wrapMinutes } from "./minutes-of-day.ts";
 
 describe("minutes after midnight", () => {
   it.each([

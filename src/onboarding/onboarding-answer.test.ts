@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { InvalidJsonFieldError } from "../core/schedule/json-object";
-import { decodeOnboardingAnswer, OnboardingAnswer, OnboardingAnswerFormatError } from "./onboarding-answer";
-import { answers } from "./onboarding-fixtures";
+import { InvalidJsonFieldError } from "../core/schedule/json-object.ts";
+import { decodeOnboardingAnswer, OnboardingAnswer, OnboardingAnswerFormatError } from "./onboarding-answer.ts";
+import { answers } from "./onboarding-fixtures.ts";
 
 const { choice, multi, consent, range, schedule, text, gender, date, measures } = answers;
 

@@ -9,8 +9,8 @@ import {
   wholeNumberField,
   type FieldType,
   type JsonObject,
-} from "../core/schedule/json-object";
-import { formatLocalIso } from "../core/time/local-time";
+} from "../core/schedule/json-object.ts";
+import { formatLocalIso } from "../core/time/local-time.ts";
 
 // One answer to an onboarding question, exactly as the user gave it. The kind is also the "t" of
 // the answer's JSON in the saved turn log, so the kind names must never change.

@@ -1,8 +1,8 @@
 // Answers and flows for tests of the onboarding logic and its notifier.
 
-import type { OnboardingAnswer } from "./onboarding-answer";
-import { OnboardingFlowState } from "./onboarding-flow-state";
-import type { OnboardingStep } from "./onboarding-step";
+import type { OnboardingAnswer } from "./onboarding-answer.ts";
+import { OnboardingFlowState } from "./onboarding-flow-state.ts";
+import type { OnboardingStep } from "./onboarding-step.ts";
 
 /** A fixed "today" for tests: 15 March 2026, 10:00 local time. */
 export const fixtureNow = new Date(2026, 2, 15, 10, 0);

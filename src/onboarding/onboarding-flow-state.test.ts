@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { InvalidJsonFieldError } from "../core/schedule/json-object";
-import { OnboardingAnswer, OnboardingAnswerFormatError } from "./onboarding-answer";
-import { acceptedAnswers, answers, fixtureNow, flowAt } from "./onboarding-fixtures";
-import { OnboardingFlowState } from "./onboarding-flow-state";
-import type { OnboardingStep } from "./onboarding-step";
-import { profileFromOnboardingFlow } from "./profile-from-onboarding-flow";
+import { InvalidJsonFieldError } from "../core/schedule/json-object.ts";
+import { OnboardingAnswer, OnboardingAnswerFormatError } from "./onboarding-answer.ts";
+import { acceptedAnswers, answers, fixtureNow, flowAt } from "./onboarding-fixtures.ts";
+import { OnboardingFlowState } from "./onboarding-flow-state.ts";
+import type { OnboardingStep } from "./onboarding-step.ts";
+import { profileFromOnboardingFlow } from "./profile-from-onboarding-flow.ts";
 
 const { choice, consent, multi, range, schedule, text, date } = answers;
 

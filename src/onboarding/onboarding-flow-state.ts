@@ -1,12 +1,12 @@
-import { isJsonObject } from "../core/schedule/json-object";
-import type { UserProfile } from "../core/profile/user-profile";
-import { minutesToTimeOfDay } from "./minutes-of-day";
-import type { OnboardingAnswer } from "./onboarding-answer";
-import { questionForStep, type OnboardingQuestion } from "./onboarding-question";
-import type { OnboardingStep } from "./onboarding-step";
-import { OnboardingTurn } from "./onboarding-turn";
-import type { ReaskReason } from "./reask-reason";
-import { stepTransitions } from "./step-transitions";
+import { isJsonObject } from "../core/schedule/json-object.ts";
+import type { UserProfile } from "../core/profile/user-profile.ts";
+import { minutesToTimeOfDay } from "./minutes-of-day.ts";
+import type { OnboardingAnswer } from "./onboarding-answer.ts";
+import { questionForStep, type OnboardingQuestion } from "./onboarding-question.ts";
+import type { OnboardingStep } from "./onboarding-step.ts";
+import { OnboardingTurn } from "./onboarding-turn.ts";
+import type { ReaskReason } from "./reask-reason.ts";
+import { stepTransitions } from "./step-transitions.ts";
 
 /** The outcome of one answer: the reason it was rejected, or undefined when it was accepted. */
 export interface AnswerResult {

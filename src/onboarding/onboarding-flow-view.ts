@@ -1,7 +1,7 @@
-import type { OnboardingAnswer } from "./onboarding-answer";
-import type { OnboardingFlowState } from "./onboarding-flow-state";
-import type { OnboardingStep } from "./onboarding-step";
-import type { ReaskReason } from "./reask-reason";
+import type { OnboardingAnswer } from "./onboarding-answer.ts";
+import type { OnboardingFlowState } from "./onboarding-flow-state.ts";
+import type { OnboardingStep } from "./onboarding-step.ts";
+import type { ReaskReason } from "./reask-reason.ts";
 
 /** What the onboarding conversation shows; a new view is published for every change. */
 export interface OnboardingFlowView {

@@ -1,6 +1,6 @@
-import { UserProfile } from "../core/profile/user-profile";
+import { UserProfile } from "../core/profile/user-profile.ts";
 import { Notifier, notifierProvider } from "../state/index.ts";
-import { completeOnboardingUseCaseProvider } from "./complete-onboarding-use-case";
+import { completeOnboardingUseCaseProvider } from "./complete-onboarding-use-case.ts";
 
 
 /**

@@ -1,6 +1,6 @@
-import { firstActionForInterests } from "./first-action";
-import type { OnboardingStep } from "./onboarding-step";
-import { maxSupportInterests, offeredSupportMomentIds } from "./support-moments";
+import { firstActionForInterests } from "./first-action.ts";
+import type { OnboardingStep } from "./onboarding-step.ts";
+import { maxSupportInterests, offeredSupportMomentIds } from "./support-moments.ts";
 
 // What each step asks. The conversation screen picks its input by the question's kind.
 

@@ -1,6 +1,6 @@
-import { fieldOf, isJsonObject, requiredMember } from "../core/schedule/json-object";
-import { decodeOnboardingAnswer, OnboardingAnswer } from "./onboarding-answer";
-import { onboardingStepFromName, type OnboardingStep } from "./onboarding-step";
+import { fieldOf, isJsonObject, requiredMember } from "../core/schedule/json-object.ts";
+import { decodeOnboardingAnswer, OnboardingAnswer } from "./onboarding-answer.ts";
+import { onboardingStepFromName, type OnboardingStep } from "./onboarding-step.ts";
 
 /** One accepted answer: the step whose question it answered and the answer as submitted. */
 export interface OnboardingTurn {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isInvalidPreferredName, normalizePreferredName } from "./preferred-name";
+import { isInvalidPreferredName, normalizePreferredName } from "./preferred-name.ts";
 
 describe("preferred name", () => {
   it.each<[string, string | undefined, string | undefined, boolean]>([

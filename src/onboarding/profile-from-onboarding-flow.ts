@@ -1,5 +1,5 @@
-import type { UserProfile } from "../core/profile/user-profile";
-import type { OnboardingFlowState } from "./onboarding-flow-state";
+import type { UserProfile } from "../core/profile/user-profile.ts";
+import type { OnboardingFlowState } from "./onboarding-flow-state.ts";
 
 /**
  * A provisional profile from a conversation that is not finished, once its daily rhythm has been

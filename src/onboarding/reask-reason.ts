@@ -1,4 +1,4 @@
-import type { LocalizedText } from "../core/language/app-localizations";
+import type { LocalizedText } from "../core/language/app-localizations.ts";
 
 /** Why an answer was rejected. Never stored; compared only by identity. */
 export type ReaskReason =

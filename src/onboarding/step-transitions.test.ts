@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { OnboardingAnswer } from "./onboarding-answer";
-import { answers, fixtureNow, flowAt } from "./onboarding-fixtures";
-import type { OnboardingFlowState } from "./onboarding-flow-state";
-import type { OnboardingStep } from "./onboarding-step";
-import type { ReaskReason } from "./reask-reason";
+import type { OnboardingAnswer } from "./onboarding-answer.ts";
+import { answers, fixtureNow, flowAt } from "./onboarding-fixtures.ts";
+import type { OnboardingFlowState } from "./onboarding-flow-state.ts";
+import type { OnboardingStep } from "./onboarding-step.ts";
+import type { ReaskReason } from "./reask-reason.ts";
 
 const { text, choice, consent, multi, range, schedule, gender, date, measures } = answers;
 

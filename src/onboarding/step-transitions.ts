@@ -1,14 +1,14 @@
-import { isAdultBirthDate } from "./adult-birth-date";
-import { dailyRhythmProblem, doMealsFitAwakeHours, isAwakeSpanAllowed } from "./daily-rhythm";
-import { parseGenderAnswer } from "./gender-answer";
-import { wrapMinutes } from "./minutes-of-day";
-import type { OnboardingAnswer } from "./onboarding-answer";
-import type { OnboardingFlowState } from "./onboarding-flow-state";
-import { optionalProfileOptions, welcomeOptions } from "./onboarding-question";
-import type { OnboardingStep } from "./onboarding-step";
-import { isInvalidPreferredName, normalizePreferredName } from "./preferred-name";
-import type { ReaskReason } from "./reask-reason";
-import { isSupportMomentId, maxSupportInterests } from "./support-moments";
+import { isAdultBirthDate } from "./adult-birth-date.ts";
+import { dailyRhythmProblem, doMealsFitAwakeHours, isAwakeSpanAllowed } from "./daily-rhythm.ts";
+import { parseGenderAnswer } from "./gender-answer.ts";
+import { wrapMinutes } from "./minutes-of-day.ts";
+import type { OnboardingAnswer } from "./onboarding-answer.ts";
+import type { OnboardingFlowState } from "./onboarding-flow-state.ts";
+import { optionalProfileOptions, welcomeOptions } from "./onboarding-question.ts";
+import type { OnboardingStep } from "./onboarding-step.ts";
+import { isInvalidPreferredName, normalizePreferredName } from "./preferred-name.ts";
+import type { ReaskReason } from "./reask-reason.ts";
+import { isSupportMomentId, maxSupportInterests } from "./support-moments.ts";
 
 /**
  * Checks `answer` against the question of one step and, only when it is accepted, applies it to

@@ -1,4 +1,4 @@
-import type { LocalizedText } from "../core/language/app-localizations";
+import type { LocalizedText } from "../core/language/app-localizations.ts";
 
 /** The moments in which a user may ask for support, in their fixed order. */
 export const supportMomentIds = [

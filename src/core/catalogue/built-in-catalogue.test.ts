@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { approvedCatalogue, builtInCatalogue } from "./built-in-catalogue";
-import { builtInProtocolIds, CatalogEntry } from "./catalog-entry";
-import { approvedProtocolAliasMap, protocolAliasMap, protocolStatusMap } from "./protocol-ids";
+import { approvedCatalogue, builtInCatalogue } from "./built-in-catalogue.ts";
+import { builtInProtocolIds, CatalogEntry } from "./catalog-entry.ts";
+import { approvedProtocolAliasMap, protocolAliasMap, protocolStatusMap } from "./protocol-ids.ts";
 
 describe("the built-in catalogue", () => {
   it("holds the 16 protocols in catalogue order, each id once", () => {

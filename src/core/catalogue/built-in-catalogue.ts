@@ -1,5 +1,5 @@
-import type { BuiltInProtocolId, CatalogEntry } from "./catalog-entry";
-import { experimentalGuideTexts, protocolTexts } from "./catalogue-texts";
+import type { BuiltInProtocolId, CatalogEntry } from "./catalog-entry.ts";
+import { experimentalGuideTexts, protocolTexts } from "./catalogue-texts.ts";
 
 // The fields that differ between entries; the texts come from the texts table, and the rest is
 // the same in every entry (see `builtInEntry`).

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { findCatalogEntry, isEntryAvailableOn } from "./catalogue-lookup";
-import { CatalogEntry, type ExperimentalTextKey } from "./catalog-entry";
-import { protocolStartSources } from "../enumerations";
+import { findCatalogEntry, isEntryAvailableOn } from "./catalogue-lookup.ts";
+import { CatalogEntry, type ExperimentalTextKey } from "./catalog-entry.ts";
+import { protocolStartSources } from "../enumerations.ts";
 
 function entry(id: string): CatalogEntry {
   const found = findCatalogEntry(id);

@@ -1,4 +1,4 @@
-import type { ProtocolCategory } from "../enumerations";
+import type { ProtocolCategory } from "../enumerations.ts";
 
 export const builtInProtocolIds = [
   "morning-daylight",

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { protocolStartSources, type ProtocolStartSource } from "../enumerations";
-import { findCatalogEntry, resolveCatalogEntry } from "./catalogue-lookup";
-import { canonicalApprovedProtocolId, canonicalProtocolId, catalogStatusOf } from "./protocol-ids";
+import { protocolStartSources, type ProtocolStartSource } from "../enumerations.ts";
+import { findCatalogEntry, resolveCatalogEntry } from "./catalogue-lookup.ts";
+import { canonicalApprovedProtocolId, canonicalProtocolId, catalogStatusOf } from "./protocol-ids.ts";
 
 describe("id mapping", () => {
   it.each([

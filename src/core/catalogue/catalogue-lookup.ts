@@ -1,7 +1,7 @@
-import type { ProtocolStartSource } from "../enumerations";
-import { builtInCatalogue } from "./built-in-catalogue";
-import { CatalogEntry } from "./catalog-entry";
-import { canonicalProtocolId, protocolStatusMap } from "./protocol-ids";
+import type { ProtocolStartSource } from "../enumerations.ts";
+import { builtInCatalogue } from "./built-in-catalogue.ts";
+import { CatalogEntry } from "./catalog-entry.ts";
+import { canonicalProtocolId, protocolStatusMap } from "./protocol-ids.ts";
 
 /** The two guides-in-testing switches of the schedule state; a `ScheduleState` can be passed as is. */
 export interface GuideSwitches {

@@ -1,6 +1,6 @@
 // The user-facing texts of the built-in protocols, in English and Spanish, quoted exactly.
 
-import type { BuiltInProtocolId, CatalogLanguage, ExperimentalTextKey } from "./catalog-entry";
+import type { BuiltInProtocolId, CatalogLanguage, ExperimentalTextKey } from "./catalog-entry.ts";
 
 export interface ProtocolTexts {
   readonly title: string;

@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { categoryFromName } from "./category-from-name";
+import { categoryFromName } from "./category-from-name.ts";
 
 it.each([
   ["metabolicPriming", "metabolicPriming"],

@@ -1,4 +1,4 @@
-import type { ProtocolCategory } from "../enumerations";
+import type { ProtocolCategory } from "../enumerations.ts";
 
 // Checked in this order; the short forms come from older catalogue data.
 const categoryNames: readonly (readonly [string, ProtocolCategory])[] = [

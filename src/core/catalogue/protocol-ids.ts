@@ -1,4 +1,4 @@
-import type { ProtocolStatus } from "./catalog-entry";
+import type { ProtocolStatus } from "./catalog-entry.ts";
 
 // Protocol ids as stored and received. Every id passes through the alias map before a lookup, so
 // ids of earlier catalogue versions keep resolving; five retired ("quarantined") ids are known to

@@ -1,8 +1,8 @@
 import { expect, it } from "vitest";
-import type { UserProfile } from "../profile/user-profile";
-import { findCatalogEntry } from "./catalogue-lookup";
-import type { CatalogEntry } from "./catalog-entry";
-import { hasRequiredProfileFields } from "./required-profile-fields";
+import type { UserProfile } from "../profile/user-profile.ts";
+import { findCatalogEntry } from "./catalogue-lookup.ts";
+import type { CatalogEntry } from "./catalog-entry.ts";
+import { hasRequiredProfileFields } from "./required-profile-fields.ts";
 
 const at = (hour: number) => new Date(2022, 0, 1, hour, 0);
 

@@ -1,5 +1,5 @@
-import type { UserProfile } from "../profile/user-profile";
-import { isProfileTimeField, type CatalogEntry } from "./catalog-entry";
+import type { UserProfile } from "../profile/user-profile.ts";
+import { isProfileTimeField, type CatalogEntry } from "./catalog-entry.ts";
 
 /**
  * Whether the profile has every time the entry requires. False without a profile, and for any

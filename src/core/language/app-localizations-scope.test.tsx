@@ -1,8 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { appLocale } from "./app-locale";
-import { localizedText } from "./app-localizations";
-import { AppLocalizationsScope, useAppLocalizations } from "./app-localizations-scope";
+import { appLocale } from "./app-locale.ts";
+import { localizedText } from "./app-localizations.ts";
+import { AppLocalizationsScope, useAppLocalizations } from "./app-localizations-scope.tsx";
 
 function Greeting() {
   return <p>{localizedText(useAppLocalizations(), { en: "Hello", es: "Hola" })}</p>;

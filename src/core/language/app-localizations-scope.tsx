@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from "react";
-import { appLocale, isSupportedLanguageCode, supportedLanguageCodes, type AppLocale } from "./app-locale";
-import { appLocalizationsFor, type AppLocalizations } from "./app-localizations";
+import { appLocale, isSupportedLanguageCode, supportedLanguageCodes, type AppLocale } from "./app-locale.ts";
+import { appLocalizationsFor, type AppLocalizations } from "./app-localizations.ts";
 
 const AppLocalizationsContext = createContext<AppLocalizations | undefined>(undefined);
 

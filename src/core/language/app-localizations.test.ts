@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { appLocale } from "./app-locale";
-import { AppLocalizationsEn, AppLocalizationsEs, appLocalizationsFor, localizedText } from "./app-localizations";
+import { appLocale } from "./app-locale.ts";
+import { AppLocalizationsEn, AppLocalizationsEs, appLocalizationsFor, localizedText } from "./app-localizations.ts";
 
 describe("appLocalizationsFor", () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { AppLocale } from "./app-locale";
+import type { AppLocale } from "./app-locale.ts";
 
 /**
  * The active language's variant. It carries no texts: every screen keeps its own English and

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { currentUserProfileProvider } from "../profile/current-user-profile-notifier";
-import { dayProfile } from "../profile/profile-fixtures";
-import { UserProfile } from "../profile/user-profile";
-import { createTestScope } from "../shared-providers-fixture";
-import { userProfileRepositoryProvider } from "../shared-providers";
-import { appLocale } from "./app-locale";
-import { languageProvider } from "./language-notifier";
+import { currentUserProfileProvider } from "../profile/current-user-profile-notifier.ts";
+import { dayProfile } from "../profile/profile-fixtures.ts";
+import { UserProfile } from "../profile/user-profile.ts";
+import { createTestScope } from "../shared-providers-fixture.ts";
+import { userProfileRepositoryProvider } from "../shared-providers.ts";
+import { appLocale } from "./app-locale.ts";
+import { languageProvider } from "./language-notifier.ts";
 
 async function scopeWithProfile(profile: UserProfile | undefined) {
   const scope = await createTestScope();

@@ -1,8 +1,8 @@
 import { Notifier, notifierProvider } from "../../state/index.ts";
-import { currentUserProfileProvider } from "../profile/current-user-profile-notifier";
-import { UserProfile } from "../profile/user-profile";
-import { logProvider, userProfileRepositoryProvider } from "../shared-providers";
-import { appLocale, type AppLocale } from "./app-locale";
+import { currentUserProfileProvider } from "../profile/current-user-profile-notifier.ts";
+import { UserProfile } from "../profile/user-profile.ts";
+import { logProvider, userProfileRepositoryProvider } from "../shared-providers.ts";
+import { appLocale, type AppLocale } from "./app-locale.ts";
 
 /**
  * The app's language. It starts in Spanish and is kept only inside the stored profile: before a

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { userProfileRepositoryProvider } from "../shared-providers";
-import { createTestScope } from "../shared-providers-fixture";
-import { currentUserProfileProvider } from "./current-user-profile-notifier";
-import { dayProfile } from "./profile-fixtures";
+import { userProfileRepositoryProvider } from "../shared-providers.ts";
+import { createTestScope } from "../shared-providers-fixture.ts";
+import { currentUserProfileProvider } from "./current-user-profile-notifier.ts";
+import { dayProfile } from "./profile-fixtures.ts";
 
 describe("currentUserProfileProvider", () => {
   it("gives none before onboarding, and the saved profile once it is invalidated after a save", async () => {

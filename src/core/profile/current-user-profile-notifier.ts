@@ -1,6 +1,6 @@
 import { AsyncNotifier, asyncNotifierProvider } from "../../state/index.ts";
-import { userProfileRepositoryProvider } from "../shared-providers";
-import type { UserProfile } from "./user-profile";
+import { userProfileRepositoryProvider } from "../shared-providers.ts";
+import type { UserProfile } from "./user-profile.ts";
 
 /**
  * The stored profile, or undefined before onboarding saved one; an error when it cannot be read.

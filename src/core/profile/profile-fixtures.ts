@@ -1,5 +1,5 @@
 // Profiles as onboarding saves them, for tests: times of day on 1 January 2022.
-import { UserProfile } from "./user-profile";
+import { UserProfile } from "./user-profile.ts";
 
 export function timeOfDay(hour: number, minute: number): Date {
   return new Date(2022, 0, 1, hour, minute);

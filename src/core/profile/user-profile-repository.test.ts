@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { FakeLog } from "../../platform/log/fake-log.ts";
 import { MemoryBackend, Preferences, type BackendCall } from "../../platform/preferences/index.ts";
-import { dayProfile, timeOfDay } from "./profile-fixtures";
-import { UserProfile } from "./user-profile";
-import { UserProfileRepository } from "./user-profile-repository";
+import { dayProfile, timeOfDay } from "./profile-fixtures.ts";
+import { UserProfile } from "./user-profile.ts";
+import { UserProfileRepository } from "./user-profile-repository.ts";
 
 async function setUp(backend = new MemoryBackend()) {
   const preferences = await Preferences.load(backend);

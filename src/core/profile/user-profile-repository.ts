@@ -1,7 +1,7 @@
 import type { LogPort } from "../../platform/log/log-port.ts";
 import type { Preferences } from "../../platform/preferences/index.ts";
-import { formatLocalIso, parseIso } from "../time/local-time";
-import type { UserProfile } from "./user-profile";
+import { formatLocalIso, parseIso } from "../time/local-time.ts";
+import type { UserProfile } from "./user-profile.ts";
 
 const onboardedKey = "isOnboarded";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { UserProfile, type UserProfileChanges } from "./user-profile";
+import { UserProfile, type UserProfileChanges } from "./user-profile.ts";
 
 const at = (hour: number, minute = 0) => new Date(2022, 0, 1, hour, minute);
 

@@ -1,4 +1,4 @@
-import { formatLocalIso } from "../time/local-time";
+import { formatLocalIso } from "../time/local-time.ts";
 
 /**
  * The user's profile. The four times are local date-times of which only the hour and minute

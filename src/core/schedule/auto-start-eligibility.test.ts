@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { isAutoStartEligibleFor } from "./auto-start-eligibility";
-import { storedItemJson } from "./record-fixtures";
-import { ScheduleItem } from "./schedule-item";
-import { ScheduleState, type ScheduleStateChanges } from "./schedule-state";
+import { isAutoStartEligibleFor } from "./auto-start-eligibility.ts";
+import { storedItemJson } from "./record-fixtures.ts";
+import { ScheduleItem } from "./schedule-item.ts";
+import { ScheduleState, type ScheduleStateChanges } from "./schedule-state.ts";
 
 const alertsOn: ScheduleStateChanges = { timelineNotificationsEnabled: true, longVibrationEnabled: true };
 

@@ -1,6 +1,6 @@
-import { findCatalogEntry } from "../catalogue/catalogue-lookup";
-import type { ScheduleItem } from "./schedule-item";
-import type { ScheduleState } from "./schedule-state";
+import { findCatalogEntry } from "../catalogue/catalogue-lookup.ts";
+import type { ScheduleItem } from "./schedule-item.ts";
+import type { ScheduleState } from "./schedule-state.ts";
 
 /**
  * Whether an item may start by itself: an approved timed protocol whose reminder is on, while

@@ -1,6 +1,6 @@
-import { CatalogEntry } from "../catalogue/catalog-entry";
-import { categoryFromName } from "../catalogue/category-from-name";
-import type { ScheduleItem } from "./schedule-item";
+import { CatalogEntry } from "../catalogue/catalog-entry.ts";
+import { categoryFromName } from "../catalogue/category-from-name.ts";
+import type { ScheduleItem } from "./schedule-item.ts";
 
 /** What a routine item keeps of its own when it is built from its catalogue entry. */
 export interface ItemChoices {

@@ -1,23 +1,23 @@
 import { Notifier, notifierProvider } from "../../state/index.ts";
-import { resolveCatalogEntry } from "../catalogue/catalogue-lookup";
-import { canonicalProtocolId } from "../catalogue/protocol-ids";
-import type { ProtocolStartSource } from "../enumerations";
-import { languageProvider } from "../language/language-notifier";
-import { currentUserProfileProvider } from "../profile/current-user-profile-notifier";
-import { logProvider, sharedPreferencesProvider } from "../shared-providers";
-import { dateKey } from "../time/local-time";
-import { isAutoStartEligibleFor } from "./auto-start-eligibility";
-import { itemFromCatalogEntry } from "./catalog-item";
-import { withEntry, withMember, withoutKey, withoutMember } from "./collection-copies";
-import { statusFromState } from "./day-status";
-import { heldScheduleStateProvider } from "./held-schedule-state";
-import { mergeWithScheduleState } from "./merge-with-schedule-state";
-import { ScheduleItem } from "./schedule-item";
-import { ScheduleState, type ScheduleStateChanges } from "./schedule-state";
-import { ScheduleStateStore } from "./schedule-state-store";
-import { sortByTime } from "./sort-by-time";
-import { buildTimeline } from "./timeline";
-import { formatHourMinute } from "./wall-clock";
+import { resolveCatalogEntry } from "../catalogue/catalogue-lookup.ts";
+import { canonicalProtocolId } from "../catalogue/protocol-ids.ts";
+import type { ProtocolStartSource } from "../enumerations.ts";
+import { languageProvider } from "../language/language-notifier.ts";
+import { currentUserProfileProvider } from "../profile/current-user-profile-notifier.ts";
+import { logProvider, sharedPreferencesProvider } from "../shared-providers.ts";
+import { dateKey } from "../time/local-time.ts";
+import { isAutoStartEligibleFor } from "./auto-start-eligibility.ts";
+import { itemFromCatalogEntry } from "./catalog-item.ts";
+import { withEntry, withMember, withoutKey, withoutMember } from "./collection-copies.ts";
+import { statusFromState } from "./day-status.ts";
+import { heldScheduleStateProvider } from "./held-schedule-state.ts";
+import { mergeWithScheduleState } from "./merge-with-schedule-state.ts";
+import { ScheduleItem } from "./schedule-item.ts";
+import { ScheduleState, type ScheduleStateChanges } from "./schedule-state.ts";
+import { ScheduleStateStore } from "./schedule-state-store.ts";
+import { sortByTime } from "./sort-by-time.ts";
+import { buildTimeline } from "./timeline.ts";
+import { formatHourMinute } from "./wall-clock.ts";
 
 /** An added item ready to go in, with the state changes that take it. */
 interface PreparedAdd {

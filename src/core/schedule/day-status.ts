@@ -1,6 +1,6 @@
-import type { ScheduleItemStatus } from "../enumerations";
-import { dateKey } from "../time/local-time";
-import type { ScheduleState } from "./schedule-state";
+import type { ScheduleItemStatus } from "../enumerations.ts";
+import { dateKey } from "../time/local-time.ts";
+import type { ScheduleState } from "./schedule-state.ts";
 
 /**
  * What the state says of an item's status on `day`: completed when its id is in the completed set

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { ExecutionRecord } from "./execution-record";
-import type { JsonObject } from "./json-object";
-import { storedExecutionJson, storedItemJson } from "./record-fixtures";
-import { ScheduleItem } from "./schedule-item";
+import { ExecutionRecord } from "./execution-record.ts";
+import type { JsonObject } from "./json-object.ts";
+import { storedExecutionJson, storedItemJson } from "./record-fixtures.ts";
+import { ScheduleItem } from "./schedule-item.ts";
 
 const item = ScheduleItem.fromJson(storedItemJson);
 

@@ -3,8 +3,8 @@ import {
   executionStatusFromName,
   type ExecutionSource,
   type ExecutionStatus,
-} from "../enumerations";
-import { formatUtcIso } from "../time/local-time";
+} from "../enumerations.ts";
+import { formatUtcIso } from "../time/local-time.ts";
 import {
   fieldOf,
   InvalidJsonFieldError,
@@ -19,8 +19,8 @@ import {
   wholeNumberField,
   unlessInvalid,
   type JsonObject,
-} from "./json-object";
-import { ScheduleItem } from "./schedule-item";
+} from "./json-object.ts";
+import { ScheduleItem } from "./schedule-item.ts";
 
 /** One protocol run, kept in the schedule state. Times are instants, stored in UTC. */
 export interface ExecutionRecord {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { FeedbackRecord } from "./feedback-record";
-import type { JsonObject } from "./json-object";
-import { storedFeedbackJson } from "./record-fixtures";
+import { FeedbackRecord } from "./feedback-record.ts";
+import type { JsonObject } from "./json-object.ts";
+import { storedFeedbackJson } from "./record-fixtures.ts";
 
 const record: FeedbackRecord = {
   id: "reflection-box-breathing-1774793400000000",

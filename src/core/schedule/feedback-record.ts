@@ -1,5 +1,5 @@
-import { feedbackStatusFromName, type FeedbackStatus } from "../enumerations";
-import { formatUtcIso } from "../time/local-time";
+import { feedbackStatusFromName, type FeedbackStatus } from "../enumerations.ts";
+import { formatUtcIso } from "../time/local-time.ts";
 import {
   fieldOf,
   InvalidJsonFieldError,
@@ -12,7 +12,7 @@ import {
   truthValueField,
   unlessInvalid,
   type JsonObject,
-} from "./json-object";
+} from "./json-object.ts";
 
 /** One reflection request after a run, kept in the schedule state. Times are instants, stored in UTC. */
 export interface FeedbackRecord {

@@ -1,5 +1,5 @@
 import { Notifier, notifierProvider } from "../../state/index.ts";
-import { ScheduleState } from "./schedule-state";
+import { ScheduleState } from "./schedule-state.ts";
 
 /**
  * The schedule state that `DailyScheduleNotifier` holds, as a value watchers can depend on. Some

@@ -1,4 +1,4 @@
-import { parseIso } from "../time/local-time";
+import { parseIso } from "../time/local-time.ts";
 
 // Field access for stored JSON documents, which may hold anything: only own properties count
 // (so a key such as "constructor" is never taken from the object's prototype), and a wrongly

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { dayProfile } from "../profile/profile-fixtures";
-import { mergeWithScheduleState } from "./merge-with-schedule-state";
-import { storedItemJson } from "./record-fixtures";
-import { ScheduleItem } from "./schedule-item";
-import { ScheduleState, type ScheduleStateChanges } from "./schedule-state";
-import { addedItem, localDay, running, shown } from "./schedule-test-fixtures";
-import { buildTimeline } from "./timeline";
+import { dayProfile } from "../profile/profile-fixtures.ts";
+import { mergeWithScheduleState } from "./merge-with-schedule-state.ts";
+import { storedItemJson } from "./record-fixtures.ts";
+import { ScheduleItem } from "./schedule-item.ts";
+import { ScheduleState, type ScheduleStateChanges } from "./schedule-state.ts";
+import { addedItem, localDay, running, shown } from "./schedule-test-fixtures.ts";
+import { buildTimeline } from "./timeline.ts";
 
 const wakeUpTime = dayProfile.wakeUpTime ?? new Date(Number.NaN);
 

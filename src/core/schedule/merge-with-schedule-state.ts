@@ -1,11 +1,11 @@
-import { resolveCatalogEntry } from "../catalogue/catalogue-lookup";
-import { isAutoStartEligibleFor } from "./auto-start-eligibility";
-import { itemFromCatalogEntry } from "./catalog-item";
-import { statusFromState } from "./day-status";
-import { ScheduleItem } from "./schedule-item";
-import type { ScheduleState } from "./schedule-state";
-import { sortByTime } from "./sort-by-time";
-import { atWallClockMinutes, minutesOfDay, parseHourMinute, routineDayMinutes } from "./wall-clock";
+import { resolveCatalogEntry } from "../catalogue/catalogue-lookup.ts";
+import { isAutoStartEligibleFor } from "./auto-start-eligibility.ts";
+import { itemFromCatalogEntry } from "./catalog-item.ts";
+import { statusFromState } from "./day-status.ts";
+import { ScheduleItem } from "./schedule-item.ts";
+import type { ScheduleState } from "./schedule-state.ts";
+import { sortByTime } from "./sort-by-time.ts";
+import { atWallClockMinutes, minutesOfDay, parseHourMinute, routineDayMinutes } from "./wall-clock.ts";
 
 export interface MergeInput {
   /** The day's generated items (`buildTimeline`). */

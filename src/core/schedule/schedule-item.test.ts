@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { InvalidJsonFieldError } from "./json-object";
-import { ScheduleItem } from "./schedule-item";
+import { InvalidJsonFieldError } from "./json-object.ts";
+import { ScheduleItem } from "./schedule-item.ts";
 
 const minimal = {
   id: "box-breathing",

@@ -3,8 +3,8 @@ import {
   scheduleItemStatusFromName,
   type ProtocolCategory,
   type ScheduleItemStatus,
-} from "../enumerations";
-import { formatLocalIso } from "../time/local-time";
+} from "../enumerations.ts";
+import { formatLocalIso } from "../time/local-time.ts";
 import {
   fieldOf,
   optionalField,
@@ -14,7 +14,7 @@ import {
   truthValueField,
   wholeNumberField,
   type JsonObject,
-} from "./json-object";
+} from "./json-object.ts";
 
 /**
  * One entry of the day's routine. Two items are the same entry when their ids are equal. `time`

@@ -1,5 +1,5 @@
 import { provider } from "../../state/index.ts";
-import { dailyScheduleProvider } from "./daily-schedule-notifier";
+import { dailyScheduleProvider } from "./daily-schedule-notifier.ts";
 
 export interface ScheduleProgress {
   readonly completed: number;

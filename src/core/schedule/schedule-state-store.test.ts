@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { FakeLog } from "../../platform/log/fake-log.ts";
 import { MemoryBackend, Preferences } from "../../platform/preferences/index.ts";
-import { storedItemJson } from "./record-fixtures";
-import { ScheduleState } from "./schedule-state";
-import { ScheduleStateStore, scheduleStateKey } from "./schedule-state-store";
+import { storedItemJson } from "./record-fixtures.ts";
+import { ScheduleState } from "./schedule-state.ts";
+import { ScheduleStateStore, scheduleStateKey } from "./schedule-state-store.ts";
 
 async function storeOver(backend = new MemoryBackend()) {
   const preferences = await Preferences.load(backend);

@@ -1,6 +1,6 @@
 import type { LogPort } from "../../platform/log/log-port.ts";
 import type { Preferences } from "../../platform/preferences/index.ts";
-import { ScheduleState } from "./schedule-state";
+import { ScheduleState } from "./schedule-state.ts";
 
 export const scheduleStateKey = "schedule_state_v1";
 

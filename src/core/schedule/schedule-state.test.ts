@@ -1,20 +1,20 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { builtInProtocolIds } from "../catalogue/catalog-entry";
-import { canonicalProtocolId } from "../catalogue/protocol-ids";
+import { builtInProtocolIds } from "../catalogue/catalog-entry.ts";
+import { canonicalProtocolId } from "../catalogue/protocol-ids.ts";
 import {
   executionSources,
   executionStatuses,
   feedbackStatuses,
   protocolCategories,
   scheduleItemStatuses,
-} from "../enumerations";
-import { formatLocalIso } from "../time/local-time";
-import { ExecutionRecord } from "./execution-record";
-import { FeedbackRecord } from "./feedback-record";
-import { storedExecutionJson, storedFeedbackJson, storedItemJson } from "./record-fixtures";
-import { ScheduleItem } from "./schedule-item";
-import { ScheduleState, UnreadableScheduleStateError } from "./schedule-state";
+} from "../enumerations.ts";
+import { formatLocalIso } from "../time/local-time.ts";
+import { ExecutionRecord } from "./execution-record.ts";
+import { FeedbackRecord } from "./feedback-record.ts";
+import { storedExecutionJson, storedFeedbackJson, storedItemJson } from "./record-fixtures.ts";
+import { ScheduleItem } from "./schedule-item.ts";
+import { ScheduleState, UnreadableScheduleStateError } from "./schedule-state.ts";
 
 function defined<T>(value: T | undefined): T {
   if (value === undefined) throw new Error("the fixture does not read");

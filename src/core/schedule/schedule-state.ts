@@ -1,9 +1,9 @@
-import { canonicalApprovedProtocolId, canonicalProtocolId } from "../catalogue/protocol-ids";
-import { ExecutionRecord } from "./execution-record";
-import { FeedbackRecord } from "./feedback-record";
-import { fieldOf, isJsonObject, isText, isWholeNumber, unlessInvalid, type JsonObject } from "./json-object";
-import { ScheduleItem } from "./schedule-item";
-import { normalizeTimeOverride } from "./time-override";
+import { canonicalApprovedProtocolId, canonicalProtocolId } from "../catalogue/protocol-ids.ts";
+import { ExecutionRecord } from "./execution-record.ts";
+import { FeedbackRecord } from "./feedback-record.ts";
+import { fieldOf, isJsonObject, isText, isWholeNumber, unlessInvalid, type JsonObject } from "./json-object.ts";
+import { ScheduleItem } from "./schedule-item.ts";
+import { normalizeTimeOverride } from "./time-override.ts";
 
 /**
  * The persisted routine state: the user's choices per item, today's completions, removed and

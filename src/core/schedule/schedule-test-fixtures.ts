@@ -1,9 +1,9 @@
 // Routine items and records for the tests of the day's schedule.
-import { dateKey } from "../time/local-time";
-import { ExecutionRecord } from "./execution-record";
-import { storedExecutionJson, storedItemJson } from "./record-fixtures";
-import { ScheduleItem } from "./schedule-item";
-import { formatHourMinute } from "./wall-clock";
+import { dateKey } from "../time/local-time.ts";
+import { ExecutionRecord } from "./execution-record.ts";
+import { storedExecutionJson, storedItemJson } from "./record-fixtures.ts";
+import { ScheduleItem } from "./schedule-item.ts";
+import { formatHourMinute } from "./wall-clock.ts";
 
 /** Local midnight plus `hour` of a day written "2025-06-10". */
 export function localDay(key: string, hour = 6, minute = 0): Date {

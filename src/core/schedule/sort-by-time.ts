@@ -1,4 +1,4 @@
-import type { ScheduleItem } from "./schedule-item";
+import type { ScheduleItem } from "./schedule-item.ts";
 
 /** A sorted copy, earliest first; items at equal times keep their order. */
 export function sortByTime(items: readonly ScheduleItem[]): ScheduleItem[] {

@@ -1,7 +1,7 @@
 import { provider } from "../../state/index.ts";
-import { dailyScheduleProvider } from "./daily-schedule-notifier";
-import { heldScheduleStateProvider } from "./held-schedule-state";
-import { todayDateKey } from "./today-date-key";
+import { dailyScheduleProvider } from "./daily-schedule-notifier.ts";
+import { heldScheduleStateProvider } from "./held-schedule-state.ts";
+import { todayDateKey } from "./today-date-key.ts";
 
 const noIds: ReadonlySet<string> = new Set();
 

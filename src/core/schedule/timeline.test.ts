@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { timeOfDay } from "../profile/profile-fixtures";
-import { dateKey } from "../time/local-time";
-import type { ScheduleItem } from "./schedule-item";
-import { testTimeZones, useTimeZone } from "./time-zone-fixture";
-import { buildTimeline, type TimelineInput } from "./timeline";
-import { formatHourMinute } from "./wall-clock";
+import { timeOfDay } from "../profile/profile-fixtures.ts";
+import { dateKey } from "../time/local-time.ts";
+import type { ScheduleItem } from "./schedule-item.ts";
+import { testTimeZones, useTimeZone } from "./time-zone-fixture.ts";
+import { buildTimeline, type TimelineInput } from "./timeline.ts";
+import { formatHourMinute } from "./wall-clock.ts";
 
 // Times are kept as text and turned into dates inside each test, in the zone the test runs in.
 

@@ -1,9 +1,9 @@
-import { approvedCatalogue } from "../catalogue/built-in-catalogue";
-import type { CatalogAnchor, CatalogEntry } from "../catalogue/catalog-entry";
-import { itemFromCatalogEntry } from "./catalog-item";
-import type { ScheduleItem } from "./schedule-item";
-import { sortByTime } from "./sort-by-time";
-import { atWallClockMinutes, minutesOfDay, parseHourMinute, routineDayMinutes } from "./wall-clock";
+import { approvedCatalogue } from "../catalogue/built-in-catalogue.ts";
+import type { CatalogAnchor, CatalogEntry } from "../catalogue/catalog-entry.ts";
+import { itemFromCatalogEntry } from "./catalog-item.ts";
+import type { ScheduleItem } from "./schedule-item.ts";
+import { sortByTime } from "./sort-by-time.ts";
+import { atWallClockMinutes, minutesOfDay, parseHourMinute, routineDayMinutes } from "./wall-clock.ts";
 
 /** The most practices a generated day holds, before any change of the user's. */
 export const timelineLength = 5;

@@ -1,4 +1,4 @@
-import { dateKey } from "../time/local-time";
+import { dateKey } from "../time/local-time.ts";
 
 /** The day key of the current local date. */
 export function todayDateKey(): string {

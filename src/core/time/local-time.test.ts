@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { dateKey, formatLocalIso, formatUtcIso, parseIso } from "./local-time";
+import { dateKey, formatLocalIso, formatUtcIso, parseIso } from "./local-time.ts";
 
 // These run in Europe/Madrid (the test configuration's zone): CET +01:00, CEST +02:00 from
 // 2026-03-29 02:00 to 2026-10-25 03:00.
