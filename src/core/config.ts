@@ -16,3 +16,16 @@ export function configuredApiBaseUrl(value: unknown): string {
 export const apiBaseUrlProvider = provider(() => configuredApiBaseUrl(import.meta.env.VITE_API_BASE_URL), {
   name: "apiBaseUrlProvider",
 });
+
+/** The maker's web site, whose pages (terms, privacy) open in the external browser. */
+export const defaultWebsiteBaseUrl = "https://solvane.example";
+
+export function configuredWebsiteBaseUrl(value: unknown): string {
+  const address = typeof value === "string" && value.trim() !== "" ? value.trim() : defaultWebsiteBaseUrl;
+  // Page paths begin with "/".
+  return address.replace(/\/+$/, "");
+}
+
+export const websiteBaseUrlProvider = provider(() => configuredWebsiteBaseUrl(import.meta.env["VITE_WEBSITE_BASE_URL"]), {
+  name: "websiteBaseUrlProvider",
+});

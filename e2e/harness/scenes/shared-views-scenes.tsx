@@ -1,0 +1,35 @@
+import Box from "@mui/material/Box";
+import Dialog from "@mui/material/Dialog";
+import DialogTitle from "@mui/material/DialogTitle";
+import { BusyRow } from "../../../src/core/views/busy-row.tsx";
+import { ErrorRetryView } from "../../../src/core/views/error-retry-view.tsx";
+import type { Scene } from "../scene.ts";
+
+export const sharedViewScenes: readonly Scene[] = [
+  {
+    name: "error-retry",
+    render: (languageCode) => (
+      <ErrorRetryView
+        message={languageCode === "es" ? "No se pudo cargar tu información." : "Your information could not be loaded."}
+        onRetry={() => undefined}
+      />
+    ),
+  },
+  {
+    name: "busy-row",
+    render: () => (
+      <Box sx={{ p: 2 }}>
+        <BusyRow label="Loading" />
+      </Box>
+    ),
+  },
+  {
+    // An overlay as every screen opens one, to show that it stays inside the frame.
+    name: "dialog-in-frame",
+    render: () => (
+      <Dialog open aria-labelledby="frame-dialog-title">
+        <DialogTitle id="frame-dialog-title">Dialog</DialogTitle>
+      </Dialog>
+    ),
+  },
+];

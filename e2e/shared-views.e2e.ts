@@ -1,0 +1,23 @@
+import { expect, test } from "@playwright/test";
+import { expectAccessible, openScene, phoneViewport } from "./support/screens.ts";
+
+test.use({ viewport: phoneViewport });
+
+test("the error view offers a retry button of a touch size and passes the accessibility check", async ({ page }) => {
+  await openScene(page, "error-retry", "en");
+  const retry = page.getByRole("button", { name: "Retry" });
+  await expect(retry).toBeVisible();
+  const box = await retry.boundingBox();
+  expect(box?.height).toBeGreaterThanOrEqual(48);
+  await expectAccessible(page);
+});
+
+test("a dialog opened from a page renders inside the app's frame on a wide screen", async ({ page }) => {
+  await page.setViewportSize({ width: 1600, height: 900 });
+  await openScene(page, "dialog-in-frame", "es");
+  const frame = await page.getByTestId("app-frame").boundingBox();
+  expect(frame).toMatchObject({ width: 1280, x: 160 });
+  const backdrop = await page.locator(".MuiBackdrop-root").boundingBox();
+  expect(backdrop).toMatchObject({ width: 1280, x: 160 });
+  await expect(page.getByTestId("overlay-host").getByRole("dialog")).toBeVisible();
+});
