@@ -14,6 +14,7 @@ import { scheduleProgressProvider } from "./schedule-progress-provider.ts";
 import { ScheduleState, type ScheduleStateChanges } from "./schedule-state.ts";
 import { scheduleStateKey } from "./schedule-state-store.ts";
 import { addedItem, localDay, running, shown } from "./schedule-test-fixtures.ts";
+import { StaleScheduleNotifierError } from "./stale-schedule-notifier-error.ts";
 import { stoppedAutoStartIdsProvider } from "./stopped-auto-start-ids-provider.ts";
 
 const today = "2025-06-10";
@@ -53,6 +54,8 @@ async function scheduleScope(state: ScheduleStateChanges = {}, profile: UserProf
   };
   return { ...scope, notifier, list, stored, rebuilt };
 }
+
+type Scope = Awaited<ReturnType<typeof scheduleScope>>;
 
 /** The top-level fields whose stored JSON differs, with their new JSON. */
 function changedFields(before: ScheduleState, after: ScheduleState): Record<string, unknown> {
@@ -125,6 +128,8 @@ interface OperationCase {
 }
 
 const boxAt1410 = addedItem("box-breathing", "14:10");
+/** What a time picker gives while a person is typing. */
+const invalidTime = new Date(Number.NaN);
 
 /** An item to add, as the activity editor and the coach build it: at a time of today. */
 function toAdd(id: string, time: string, choices: { isAutoStart?: boolean; hasAlarm?: boolean } = {}): ScheduleItem {
@@ -168,6 +173,39 @@ const operationCases: OperationCase[] = [
     list: [...generatedDay.slice(0, 4), "caffeine-delay-experiment 2025-06-10 10:00 scheduled", generatedDay[4]],
   },
   {
+    name: "addProtocol refuses a restricted protocol, by any of its ids",
+    state: { personalRestrictions: new Set(["box-breathing"]) },
+    act: (n) => n.addProtocol(toAdd("box_breathing", "14:10")),
+    result: false,
+    changes: {},
+    list: generatedDay,
+  },
+  {
+    name: "addProtocol refuses an item at a time that is not a valid date",
+    act: (n) => n.addProtocol(ScheduleItem.copyWith(toAdd("box-breathing", "14:10"), { time: invalidTime })),
+    result: false,
+    changes: {},
+    list: generatedDay,
+  },
+  {
+    name: "addProtocol shows a protocol completed today as completed",
+    state: { completedDate: today, completed: new Set(["box-breathing"]) },
+    act: (n) => n.addProtocol(toAdd("box-breathing", "14:10")),
+    result: true,
+    changes: { added: [boxJson({ time: "2025-06-10T14:10:00.000" })] },
+    list: [...generatedDay.slice(0, 4), "box-breathing 2025-06-10 14:10 completed", generatedDay[4]],
+  },
+  {
+    name: "addProtocol of a protocol the timeline lays out on other days takes the generated one out of the day",
+    act: (n) => n.addProtocol(toAdd("bedroom-thermal-comfort", "21:40")),
+    result: true,
+    changes: {
+      added: [expect.objectContaining({ id: "bedroom-thermal-comfort", time: "2025-06-10T21:40:00.000" })],
+      removed: ["bedroom-thermal-comfort"],
+    },
+    list: [...generatedDay, "bedroom-thermal-comfort 2025-06-10 21:40 scheduled"],
+  },
+  {
     name: "addProtocol drops an automatic start the item is not eligible for",
     act: (n) => n.addProtocol(toAdd("box-breathing", "14:10", { isAutoStart: true })),
     result: true,
@@ -203,6 +241,42 @@ const operationCases: OperationCase[] = [
     },
     changes: { autoStart: { "food-sequencing": false }, alarms: { "food-sequencing": true }, timeOverrides: { "food-sequencing": "09:30" } },
     list: [...generatedDay.slice(0, 3), "food-sequencing 2025-06-10 09:30 completed", generatedDay[4]],
+  },
+  {
+    name: "updateItem of a timeline item to a time that is not a valid date does nothing",
+    act: (n) => {
+      n.updateItem(ScheduleItem.copyWith(listed(n, "post-meal-walk"), { time: invalidTime }));
+    },
+    changes: {},
+    list: generatedDay,
+  },
+  {
+    name: "updateItem of an added item to a time that is not a valid date does nothing",
+    state: { added: [boxAt1410] },
+    act: (n) => {
+      n.updateItem(ScheduleItem.copyWith(listed(n, "box-breathing"), { time: invalidTime }));
+    },
+    changes: {},
+    list: [...generatedDay.slice(0, 4), "box-breathing 2025-06-10 14:10 scheduled", generatedDay[4]],
+  },
+  {
+    name: "restoreItem of an item at a time that is not a valid date does nothing",
+    state: { removed: new Set(["post-meal-walk"]) },
+    act: (n) => {
+      n.restoreItem(ScheduleItem.copyWith(toAdd("post-meal-walk", "08:30"), { time: invalidTime }), false);
+      n.restoreItem(ScheduleItem.copyWith(boxAt1410, { time: invalidTime }), true);
+    },
+    changes: {},
+    list: [...generatedDay.slice(0, 2), ...generatedDay.slice(3)],
+  },
+  {
+    name: "restoreItem of a timeline item restricted since its removal leaves it out of the day",
+    state: { removed: new Set(["post-meal-walk"]), personalRestrictions: new Set(["post-meal-walk"]) },
+    act: (n) => {
+      n.restoreItem(toAdd("post-meal-walk", "08:30"), false);
+    },
+    changes: { removed: [] },
+    list: [...generatedDay.slice(0, 2), ...generatedDay.slice(3), "last-meal-guidance 2025-06-10 19:00 scheduled"],
   },
   {
     name: "updateItem of an item not in the day does nothing",
@@ -325,6 +399,45 @@ describe("DailyScheduleNotifier operations", () => {
     expect(notifier.store).toBeUndefined();
   });
 
+  it("replaces an added entry of the same id that the state holds before the profile has loaded", async () => {
+    const { notifier } = await scheduleScope({ added: [boxAt1410] }, null);
+    expect(notifier.addProtocol(toAdd("box-breathing", "15:00"))).toBe(true);
+    expect(notifier.scheduleState.added.map((item) => ScheduleItem.toJson(item)["time"])).toEqual(["2025-06-10T15:00:00.000"]);
+  });
+
+  it("saves a later change after an item at an invalid time was refused", async () => {
+    const { notifier, list, stored, log } = await scheduleScope();
+    list();
+    notifier.addProtocol(ScheduleItem.copyWith(toAdd("box-breathing", "14:10"), { time: invalidTime }));
+    notifier.toggleAlarm("post-meal-walk");
+    await Promise.resolve();
+    expect(stored().alarms.get("post-meal-walk")).toBe(false);
+    expect(log.lines).toEqual([]);
+  });
+
+  it.each<{ name: string; act: (n: DailyScheduleNotifier) => unknown }>([
+    { name: "updateScheduleState", act: (n) => n.updateScheduleState({ longVibrationEnabled: false }) },
+    { name: "persist", act: (n) => { n.persist(); } },
+    { name: "publish", act: (n) => { n.publish([]); } },
+    { name: "republish", act: (n) => { n.republish(); } },
+    { name: "isAutoStartEligible", act: (n) => n.isAutoStartEligible(boxAt1410) },
+    { name: "refreshFromCatalog", act: (n) => n.refreshFromCatalog(boxAt1410) },
+    { name: "addProtocol", act: (n) => n.addProtocol(toAdd("box-breathing", "14:10")) },
+    { name: "updateItem of an item not in the day", act: (n) => { n.updateItem(boxAt1410); } },
+    { name: "toggleAlarm", act: (n) => { n.toggleAlarm("post-meal-walk"); } },
+    { name: "toggleAutoStart of an id not in the day", act: (n) => n.toggleAutoStart("grounding") },
+    { name: "removeItem of an id not in the day", act: (n) => { n.removeItem("grounding"); } },
+    { name: "restoreItem", act: (n) => { n.restoreItem(toAdd("morning-daylight", "07:15"), false); } },
+  ])("$name through an invalidated notifier raises StaleScheduleNotifierError and writes nothing", async ({ act }) => {
+    const { container, notifier, list, preferences } = await scheduleScope({ longVibrationEnabled: true });
+    list();
+    await preferences.remove(scheduleStateKey);
+    container.invalidate(dailyScheduleProvider);
+    expect(() => act(notifier)).toThrow(StaleScheduleNotifierError);
+    await Promise.resolve();
+    expect(preferences.getString(scheduleStateKey)).toBeUndefined();
+  });
+
   it("refuses a change through a notifier that was invalidated, so its older state is not written back", async () => {
     const { container, notifier, list, preferences } = await scheduleScope({ longVibrationEnabled: true });
     list();
@@ -410,14 +523,30 @@ describe("DailyScheduleNotifier.restoreItem", () => {
     expect(listed(notifier, "post-meal-walk").status).toBe("scheduled");
   });
 
-  it("only takes the id out of the removed set when the item is back in the day already", async () => {
-    const { notifier, list } = await scheduleScope({ removed: new Set(["morning-daylight"]) });
+  it.each([
+    {
+      case: "as an added copy, which stays its only instance",
+      bringBack: (n: DailyScheduleNotifier) => n.addProtocol(toAdd("morning-daylight", "10:00")),
+      shownAt: "10:00",
+      staysRemoved: true,
+    },
+    {
+      case: "restored by an earlier undo",
+      bringBack: (n: DailyScheduleNotifier) => {
+        n.restoreItem(toAdd("morning-daylight", "07:15"), false);
+      },
+      shownAt: "07:15",
+      staysRemoved: false,
+    },
+  ])("adds no second copy of a timeline item back in the day already $case", async ({ bringBack, shownAt, staysRemoved }) => {
+    const { notifier, list, rebuilt } = await scheduleScope({ removed: new Set(["morning-daylight"]) });
     list();
-    const daylight = toAdd("morning-daylight", "07:15");
-    notifier.addProtocol(daylight);
-    notifier.restoreItem(daylight, false);
-    expect(list().filter((line) => line.startsWith("morning-daylight"))).toHaveLength(1);
-    expect(notifier.scheduleState.removed.has("morning-daylight")).toBe(false);
+    bringBack(notifier);
+    notifier.restoreItem(toAdd("morning-daylight", "07:15"), false);
+    const daylight = `morning-daylight 2025-06-10 ${shownAt} scheduled`;
+    expect(list().filter((line) => line.startsWith("morning-daylight"))).toEqual([daylight]);
+    expect(notifier.scheduleState.removed.has("morning-daylight")).toBe(staysRemoved);
+    expect(rebuilt().filter((line) => line.startsWith("morning-daylight"))).toEqual([daylight]);
   });
 });
 
@@ -446,6 +575,44 @@ describe("a removed timeline protocol added again at a chosen time", () => {
     notifier.addProtocol(toAdd("morning-daylight", "10:00", { hasAlarm: false }));
     notifier.updateItem(ScheduleItem.copyWith(listed(notifier, "morning-daylight"), { time: localDay(today, 11, 20) }));
     expect(rebuilt()).toEqual([...generatedDay.slice(1, 4), "morning-daylight 2025-06-10 11:20 scheduled no-alarm", generatedDay[4]]);
+  });
+});
+
+describe("a timeline protocol in added as well, which the timeline lays out on another day", () => {
+  /** The morning practices, restricted so that the evening ones are in the first five. */
+  const mornings = new Set(["morning-daylight", "protein-rich-first-meal", "post-meal-walk", "food-sequencing"]);
+
+  it.each([
+    {
+      case: "added after its time had passed",
+      state: { personalRestrictions: mornings },
+      day: "2025-06-11",
+      setUp: ({ container, rebuilt }: Scope) => {
+        vi.setSystemTime(localDay(today, 22, 10));
+        rebuilt();
+        expect(container.readNotifier(dailyScheduleProvider).addProtocol(toAdd("bedroom-thermal-comfort", "22:00"))).toBe(true);
+        vi.setSystemTime(localDay("2025-06-11", 6));
+      },
+    },
+    {
+      case: "stored beside the generated one that hid it",
+      state: { personalRestrictions: mornings, added: [addedItem("bedroom-thermal-comfort", "22:00")] },
+      day: today,
+      setUp: () => undefined,
+    },
+  ])("once $case, keeps an edit of its time and a switched-off reminder across rebuilds", async ({ state, day, setUp }) => {
+    const scope = await scheduleScope(state);
+    const { container, list, rebuilt } = scope;
+    list();
+    setUp(scope);
+    const bedroom = (lines: string[]) => lines.filter((line) => line.startsWith("bedroom-thermal-comfort"));
+    expect(bedroom(rebuilt())).toEqual([`bedroom-thermal-comfort ${day} 22:00 scheduled`]);
+    const notifier = container.readNotifier(dailyScheduleProvider);
+    notifier.updateItem(ScheduleItem.copyWith(listed(notifier, "bedroom-thermal-comfort"), { time: localDay(day, 21, 40) }));
+    notifier.toggleAlarm("bedroom-thermal-comfort");
+    const edited = [`bedroom-thermal-comfort ${day} 21:40 scheduled no-alarm`];
+    expect(bedroom(list())).toEqual(edited);
+    expect(bedroom(rebuilt())).toEqual(edited);
   });
 });
 

@@ -5,7 +5,7 @@ import type { ProtocolStartSource } from "../enumerations.ts";
 import { languageProvider } from "../language/language-notifier.ts";
 import { currentUserProfileProvider } from "../profile/current-user-profile-notifier.ts";
 import { logProvider, sharedPreferencesProvider } from "../shared-providers.ts";
-import { dateKey } from "../time/local-time.ts";
+import { dateKey, isValidTime } from "../time/local-time.ts";
 import { isAutoStartEligibleFor } from "./auto-start-eligibility.ts";
 import { itemFromCatalogEntry } from "./catalog-item.ts";
 import { withEntry, withMember, withoutKey, withoutMember } from "./collection-copies.ts";
@@ -16,7 +16,8 @@ import { ScheduleItem } from "./schedule-item.ts";
 import { ScheduleState, type ScheduleStateChanges } from "./schedule-state.ts";
 import { ScheduleStateStore } from "./schedule-state-store.ts";
 import { sortByTime } from "./sort-by-time.ts";
-import { buildTimeline } from "./timeline.ts";
+import { StaleScheduleNotifierError } from "./stale-schedule-notifier-error.ts";
+import { buildTimeline, isTimelineProtocol } from "./timeline.ts";
 import { formatHourMinute } from "./wall-clock.ts";
 
 /** An added item ready to go in, with the state changes that take it. */
@@ -25,11 +26,28 @@ interface PreparedAdd {
   readonly changes: ScheduleStateChanges;
 }
 
+/** `added` with `item` in place of the entry of its id, or appended when there is none. */
+function withAddedItem(added: readonly ScheduleItem[], item: ScheduleItem): readonly ScheduleItem[] {
+  return added.some((stored) => stored.id === item.id)
+    ? added.map((stored) => (stored.id === item.id ? item : stored))
+    : [...added, item];
+}
+
+/** The item with the status the state gives it today, else scheduled. */
+function withStatusOfToday(item: ScheduleItem, state: ScheduleState, now: Date): ScheduleItem {
+  return ScheduleItem.copyWith(item, { status: statusFromState(item.id, state, true, now) ?? "scheduled" });
+}
+
 /**
  * Today's routine, and the persisted `ScheduleState` behind it. Every change of the state is a
  * copy that is held at once and saved without waiting; changes that alter the day's items also
  * publish the new list. The state is held before the list is published, so whoever hears of a new
  * list reads the state that goes with it.
+ *
+ * `dailyScheduleProvider` is invalidated at every change of date and every data reset; the notifier
+ * of the discarded build then refuses every operation with `StaleScheduleNotifierError`, since its
+ * state is from before the change. Read the notifier at the moment of acting
+ * (`container.readNotifier(dailyScheduleProvider)`) and never keep it across a wait.
  */
 export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
   #store: ScheduleStateStore | undefined = undefined;
@@ -85,20 +103,24 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
 
   /** Publishes `items` as today's list, sorted by time. */
   publish(items: readonly ScheduleItem[]): void {
+    this.assertLive();
     this.state = sortByTime(items);
   }
 
   /** Publishes a fresh copy of the unchanged list, so watchers run again after a change of the state alone. */
   republish(): void {
+    this.assertLive();
     this.state = [...this.state];
   }
 
   isAutoStartEligible(item: ScheduleItem): boolean {
+    this.assertLive();
     return isAutoStartEligibleFor(item, this.#scheduleState);
   }
 
   /** The item rebuilt from its catalogue entry in the current language, keeping its time and choices. */
   refreshFromCatalog(item: ScheduleItem): ScheduleItem | undefined {
+    this.assertLive();
     const entry = resolveCatalogEntry(item.id, this.#scheduleState, "agenda");
     if (entry === undefined) return undefined;
     return itemFromCatalogEntry(entry, this.ref.read(languageProvider).languageCode, item);
@@ -106,20 +128,28 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
 
   // Operations of the day's routine.
 
-  /** Adds a catalogue protocol (offered on the coach's or the catalogue's surface); false when it cannot be added. */
+  /**
+   * Adds a catalogue protocol (offered on the coach's or the catalogue's surface) with today's
+   * status; false when it cannot be added: unknown or not offered there, restricted, already in
+   * the day, or at a time that is not a valid date.
+   */
   addProtocol(item: ScheduleItem, fromCoach = false): boolean {
+    this.assertLive();
     const prepared = this.prepareAdd(item, fromCoach ? "coach" : "catalog");
     if (prepared === undefined) return false;
-    this.updateScheduleState(prepared.changes);
-    this.publish([...this.state, prepared.item]);
+    const held = this.updateScheduleState(prepared.changes);
+    this.publish([...this.state, withStatusOfToday(prepared.item, held, new Date())]);
     return true;
   }
 
   /**
    * Puts in the edited item. A timeline item's new time becomes its time override; an added item
-   * is replaced where it is stored. The item keeps today's status.
+   * is replaced where it is stored. The item keeps today's status. An item at a time that is not a
+   * valid date changes nothing.
    */
   updateItem(item: ScheduleItem): void {
+    this.assertLive();
+    if (!isValidTime(item.time)) return;
     const refreshed = this.refreshFromCatalog(item);
     const current = refreshed && this.state.find((listed) => listed.id === refreshed.id);
     if (refreshed === undefined || current === undefined) return;
@@ -130,8 +160,10 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
     this.updateScheduleState({
       autoStart: withEntry(state.autoStart, id, stored.isAutoStart),
       alarms: withEntry(state.alarms, id, stored.hasAlarm),
+      // A stored document may hold an added copy that the generated item hid; once edited, the
+      // added copy is the one kept.
       ...(isAdded
-        ? { added: state.added.map((added) => (added.id === id ? stored : added)) }
+        ? { added: withAddedItem(state.added, stored), ...this.hidingGeneratedCopy(id) }
         : { timeOverrides: withEntry(state.timeOverrides, id, formatHourMinute(stored.time)) }),
     });
     const shown = ScheduleItem.copyWith(stored, { status: current.status });
@@ -140,6 +172,7 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
 
   /** Switches an item's reminder; a reminder switched off also ends its automatic start. */
   toggleAlarm(id: string): void {
+    this.assertLive();
     const item = this.state.find((listed) => listed.id === id);
     const hasAlarm = item === undefined ? false : !item.hasAlarm;
     const state = this.#scheduleState;
@@ -153,6 +186,7 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
 
   /** Switches an item's automatic start; switching on needs an eligible item. True when it changed. */
   toggleAutoStart(id: string): boolean {
+    this.assertLive();
     const item = this.state.find((listed) => listed.id === id);
     if (item === undefined) return false;
     const isAutoStart = !item.isAutoStart;
@@ -164,6 +198,7 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
 
   /** Takes an item off the routine, on every day; its reminder and time choices are kept. */
   removeItem(id: string): void {
+    this.assertLive();
     if (!this.state.some((listed) => listed.id === id)) return;
     const state = this.#scheduleState;
     this.updateScheduleState({
@@ -178,13 +213,18 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
   /**
    * Undoes `removeItem` with the item as it was shown: an added item is added again (on the agenda's
    * surface, where it was), a timeline item comes back at the time it had. Today's completion and
-   * the automatic start that the removal erased come back with it.
+   * the automatic start that the removal erased come back with it. An item at a time that is not a
+   * valid date changes nothing.
    */
   restoreItem(item: ScheduleItem, wasAdded: boolean): void {
+    this.assertLive();
+    if (!isValidTime(item.time)) return;
     const id = canonicalProtocolId(item.id);
     const restored = wasAdded ? this.prepareAdd(item, "agenda") : this.prepareTimelineRestore(item, id);
     if (restored === undefined) {
-      if (!wasAdded) this.updateScheduleState({ removed: withoutMember(this.#scheduleState.removed, id) });
+      // An added copy in the day is the id's only instance: the generated item stays removed.
+      const isAdded = this.#scheduleState.added.some((added) => added.id === id);
+      if (!wasAdded && !isAdded) this.updateScheduleState({ removed: withoutMember(this.#scheduleState.removed, id) });
       return;
     }
     const now = new Date();
@@ -194,24 +234,29 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
       ...restored.changes,
       ...(completionReturns ? { completed: withMember(state.completed, restored.item.id) } : {}),
     });
-    const status = statusFromState(restored.item.id, held, true, now) ?? "scheduled";
-    this.publish([...this.state, ScheduleItem.copyWith(restored.item, { status })]);
+    this.publish([...this.state, withStatusOfToday(restored.item, held, now)]);
   }
 
   private prepareAdd(item: ScheduleItem, surface: ProtocolStartSource): PreparedAdd | undefined {
+    if (!isValidTime(item.time)) return undefined;
     const state = this.#scheduleState;
     const entry = resolveCatalogEntry(item.id, state, surface);
-    if (entry === undefined || this.state.some((listed) => listed.id === entry.id)) return undefined;
+    // Restricted protocols are never put on the day, though the activity editor lists them all.
+    if (entry === undefined || state.personalRestrictions.has(entry.id)) return undefined;
+    if (this.state.some((listed) => listed.id === entry.id)) return undefined;
     const refreshed = this.refreshFromCatalog(ScheduleItem.copyWith(item, { id: entry.id }));
     if (refreshed === undefined) return undefined;
     const added = this.withEligibleAutoStart(refreshed);
-    // The added item carries its own time, reminder and automatic start: entries that an earlier
-    // life of the id left in the maps would override them on the next rebuild. A removed timeline
-    // item stays removed, so the generated item does not come back and take the added one's place.
+    // The added item is the id's one instance and carries its own time, reminder and automatic
+    // start: entries that an earlier life of the id left in the maps would override them on the
+    // next rebuild, and a generated item of the id (one added after its time had passed recurs on
+    // the timeline the next day) would hide it, so the generated item is removed. The state may
+    // already store an entry of the id (the list is empty until the profile loads): it is replaced.
     return {
       item: added,
       changes: {
-        added: [...state.added, added],
+        added: withAddedItem(state.added, added),
+        ...this.hidingGeneratedCopy(entry.id),
         timeOverrides: withoutKey(state.timeOverrides, entry.id),
         alarms: withoutKey(state.alarms, entry.id),
         autoStart: withoutKey(state.autoStart, entry.id),
@@ -220,7 +265,7 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
   }
 
   private prepareTimelineRestore(item: ScheduleItem, id: string): PreparedAdd | undefined {
-    if (this.state.some((listed) => listed.id === id)) return undefined;
+    if (this.#scheduleState.personalRestrictions.has(id) || this.state.some((listed) => listed.id === id)) return undefined;
     const refreshed = this.refreshFromCatalog(ScheduleItem.copyWith(item, { id }));
     if (refreshed === undefined) return undefined;
     const restored = this.withEligibleAutoStart(refreshed);
@@ -234,15 +279,21 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
     };
   }
 
+  /** Changes that keep the timeline's own item of `id` out of the day, where the timeline lays one out. */
+  private hidingGeneratedCopy(id: string): ScheduleStateChanges {
+    return isTimelineProtocol(id) ? { removed: withMember(this.#scheduleState.removed, id) } : {};
+  }
+
   /** The item with its automatic start kept only when it is eligible for one. */
   private withEligibleAutoStart(item: ScheduleItem): ScheduleItem {
     return item.isAutoStart && !this.isAutoStartEligible(item) ? ScheduleItem.copyWith(item, { isAutoStart: false }) : item;
   }
 
   // An invalidated notifier (after a data reset, say) still holds the state from before it; a late
-  // caller changing it would write that old state over the one that replaced it.
+  // caller changing it would write that old state over the one that replaced it. Every public
+  // operation checks this first, so a stale caller learns of it the same way whatever it calls.
   private assertLive(): void {
-    if (!this.ref.mounted) throw new Error("DailyScheduleNotifier was disposed; its schedule state can no longer change");
+    if (!this.ref.mounted) throw new StaleScheduleNotifierError();
   }
 
   private hold(state: ScheduleState): void {

@@ -202,18 +202,40 @@ const scenarios: Scenario[] = [
   ...clockChangeScenarios("New York, autumn", 2025, 11, 2),
 ];
 
+function layOut({ times, reference, restricted = [], applyOnlyIfNotPassed }: Omit<Scenario, "name" | "expected">): string[] {
+  const items = buildTimeline({
+    ...profileTimes(times),
+    languageCode: "en",
+    reference: localTime(reference),
+    restrictedIds: new Set(restricted),
+    ...(applyOnlyIfNotPassed === undefined ? {} : { applyOnlyIfNotPassed }),
+  });
+  return laidOut(items);
+}
+
 describe.each(testTimeZones)("buildTimeline in %s", (zone) => {
   useTimeZone(zone);
 
-  it.each(scenarios)("lays out $name", ({ times, reference, restricted = [], applyOnlyIfNotPassed, expected }) => {
-    const items = buildTimeline({
-      ...profileTimes(times),
-      languageCode: "en",
-      reference: localTime(reference),
-      restrictedIds: new Set(restricted),
-      ...(applyOnlyIfNotPassed === undefined ? {} : { applyOnlyIfNotPassed }),
-    });
-    expect(laidOut(items)).toEqual(expected);
+  it.each(scenarios)("lays out $name", ({ expected, ...scenario }) => {
+    expect(layOut(scenario)).toEqual(expected);
+  });
+});
+
+// The skipped hour differs by zone, so each zone gets its own night.
+describe.each([
+  { zone: "Europe/Madrid", night: "2025-03-29", day: "2025-03-30" },
+  { zone: "America/New_York", night: "2025-03-08", day: "2025-03-09" },
+])("buildTimeline the night the clocks go forward in $zone", ({ zone, night, day }) => {
+  useTimeZone(zone);
+
+  it("puts a time inside the skipped hour an hour later on the clock, as the local date gives it: a 02:30 cool-down shows at 03:30, after a 03:00 bedtime", () => {
+    expect(layOut({ times: { ...fullDay, sleep: "03:00" }, reference: `${night} 06:00`, restricted: mornings })).toEqual([
+      `caffeine-curfew ${night} 21:00`,
+      `evening-light-dimming ${day} 00:00`,
+      `bedroom-thermal-comfort ${day} 03:00`,
+      `regular-sleep-window ${day} 03:00`,
+      `cool-down ${day} 03:30`,
+    ]);
   });
 });
 

@@ -77,6 +77,11 @@ function baseMinutes(frame: DayFrame, entry: CatalogEntry): number | undefined {
   return undefined;
 }
 
+/** Whether the timeline can lay out `id` on some day: an approved entry with an anchor. */
+export function isTimelineProtocol(id: string): boolean {
+  return approvedCatalogue.some((entry) => entry.id === id && entry.anchor !== "none");
+}
+
 /**
  * The generated practices of the day of `reference`: the approved entries placed at the profile's
  * anchor times (or their fallbacks) moved by their offsets, sorted by time with equal times in

@@ -312,6 +312,18 @@ describe("NotificationService.scheduleAlarm", () => {
     expect(notifications.pendingById.get(123)?.at).toEqual(new Date(2025, 2, 7, 13, 30));
   });
 
+  it("refuses a reminder whose time is not a valid date, with a log line, and still takes the next one", async () => {
+    const { notifications, log, service } = await initialised();
+
+    expect(await service.scheduleAlarm({ ...walk, time: new Date(Number.NaN) })).toBe(false);
+
+    expect(notifications.methods.slice(fullSetUp.length)).toEqual([]);
+    expect(notifications.pendingById.size).toBe(0);
+    expect(log.lines).toEqual(["NotificationService: refusing alarm 123 with an invalid time"]);
+    expect(await service.scheduleAlarm(walk)).toBe(true);
+    expect(notifications.pendingById.get(123)?.at).toEqual(walk.time);
+  });
+
   it.each([{ method: "exactAlarmsAllowed" as const }, { method: "schedule" as const }])(
     "passes a failing $method to the caller",
     async ({ method }) => {
@@ -437,7 +449,7 @@ describe("NotificationService.routeResponse", () => {
 
 describe("NotificationService before initialisation", () => {
   it.each([
-    { operation: "scheduleAlarm", run: (service: NotificationService) => service.scheduleAlarm(walk), result: undefined },
+    { operation: "scheduleAlarm", run: (service: NotificationService) => service.scheduleAlarm(walk), result: false },
     {
       operation: "showTimerNotification",
       run: (service: NotificationService) => service.showTimerNotification("04:59", "Box breathing"),

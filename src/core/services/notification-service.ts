@@ -4,6 +4,7 @@ import type {
   NotificationsPort,
   PendingNotification,
 } from "../../platform/notifications/notifications-port.ts";
+import { isValidTime } from "../time/local-time.ts";
 import { alarmsChannelId, autoStartAlertsChannelId, notificationChannels, timerChannelId } from "./notification-channels.ts";
 import { resumeTimerPayload, startProtocolActionId, timerNotificationId } from "./notification-formats.ts";
 
@@ -101,10 +102,18 @@ export class NotificationService {
     }
   }
 
-  /** Posts one reminder at a local date-time, replacing a pending one with the same id. */
-  async scheduleAlarm(alarm: AlarmRequest): Promise<void> {
-    if (!this.#initialized) return;
+  /**
+   * Posts one reminder at a local date-time, replacing a pending one with the same id. True when
+   * it was handed to the device; false before the set-up, or for a time that is not a valid date
+   * (the device would show such a reminder at once), which is logged.
+   */
+  async scheduleAlarm(alarm: AlarmRequest): Promise<boolean> {
+    if (!this.#initialized) return false;
     const { id, actionLabel } = alarm;
+    if (!isValidTime(alarm.time)) {
+      this.#log.log(`NotificationService: refusing alarm ${id} with an invalid time`);
+      return false;
+    }
     // A Date's local fields are already in the device zone, so its instant is the wall-clock
     // time asked for; rebuilding it from those fields would only move a time inside the
     // repeated hour of a daylight-saving change. Copied before the first wait, so that a
@@ -125,6 +134,7 @@ export class NotificationService {
       at,
       exact,
     });
+    return true;
   }
 
   /** Shows the ongoing timer notification, or replaces its content. */

@@ -37,8 +37,13 @@ function formatYear(year: number): string {
   return (year < 0 ? "-" : "+") + pad(Math.abs(year), 6);
 }
 
+/** False for a Date that holds no time (`new Date(NaN)`, as a time picker gives while a person types). */
+export function isValidTime(date: Date): boolean {
+  return !Number.isNaN(date.getTime());
+}
+
 function requireValid(date: Date): void {
-  if (Number.isNaN(date.getTime())) throw new RangeError("Invalid time value");
+  if (!isValidTime(date)) throw new RangeError("Invalid time value");
 }
 
 /** The local wall-clock date-time of `date`, without a zone: "2022-01-01T07:30:00.000". */
