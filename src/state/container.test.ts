@@ -611,6 +611,46 @@ describe("7. errors never break the container", () => {
   });
 });
 
+describe("a read for a view's render", () => {
+  it("brings the provider up to date but tells listeners only in a microtask, and gives the same value until it changes", async () => {
+    const root = valueProvider(1, "root");
+    const builds = vi.fn();
+    const boxed = provider((ref) => {
+      builds();
+      return { n: ref.watch(root) };
+    });
+    const heard: [number | undefined, number][] = [];
+    container.listen(boxed, (previous, next) => heard.push([previous?.n, next.n]));
+
+    container.readNotifier(root).set(2);
+    const first = container.readDeferringNotices(boxed);
+    expect(first.n).toBe(2);
+    expect(container.readDeferringNotices(boxed)).toBe(first);
+    expect(heard).toEqual([]);
+
+    await afterFlush();
+    expect(heard).toEqual([[1, 2]]);
+    expect(builds).toHaveBeenCalledTimes(2);
+    expect(container.readDeferringNotices(boxed)).toBe(first);
+  });
+
+  it("does not hand a change it deferred to a listener that subscribed after the read", async () => {
+    const root = valueProvider(1, "root");
+    const doubled = provider((ref) => ref.watch(root) * 2);
+    const early = vi.fn();
+    const late = vi.fn();
+    container.listen(doubled, early);
+
+    container.readNotifier(root).set(2);
+    container.readDeferringNotices(doubled);
+    container.listen(doubled, late);
+    await settled();
+
+    expect(early).toHaveBeenCalledExactlyOnceWith(2, 4);
+    expect(late).not.toHaveBeenCalled();
+  });
+});
+
 describe("overrides", () => {
   class Named extends Notifier<string> {
     build(): string {

@@ -1,5 +1,6 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { Container } from "./container.ts";
 import { Notifier } from "./notifier.ts";
 import { notifierProvider, provider } from "./provider.ts";
@@ -58,6 +59,53 @@ describe("useWatch", () => {
     });
     expect(screen.getByText("ADIÓS")).toBeInTheDocument();
     expect(renders).toHaveBeenCalledTimes(1);
+  });
+
+  it("updates no other component and runs no listener inside the render that rebuilt a stale provider", async () => {
+    const consoleError = vi.spyOn(console, "error");
+    onTestFinished(() => {
+      consoleError.mockRestore();
+    });
+    const listenedDuringRender: string[] = [];
+    let rendering = false;
+    container.listen(shout, (_, next) => {
+      if (rendering) listenedDuringRender.push(next);
+    });
+    function Editor() {
+      const [edits, setEdits] = useState(0);
+      rendering = true;
+      const text = useWatch(shout);
+      rendering = false;
+      return (
+        <button
+          onClick={() => {
+            setEdits(edits + 1);
+            container.readNotifier(greeting).set(`edit ${edits + 1}`);
+          }}
+        >
+          {text}
+        </button>
+      );
+    }
+    function Preview() {
+      return <p>{useWatch(shout)}</p>;
+    }
+    render(
+      <ContainerScope container={container}>
+        <Editor />
+        <Preview />
+      </ContainerScope>,
+    );
+
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button"));
+      await Promise.resolve();
+    });
+
+    expect(screen.getByRole("paragraph")).toHaveTextContent("EDIT 1");
+    expect(screen.getByRole("button")).toHaveTextContent("EDIT 1");
+    expect(listenedDuringRender).toEqual([]);
+    expect(consoleError).not.toHaveBeenCalled();
   });
 });
 

@@ -23,11 +23,15 @@ export function useContainer(): Container {
   return container;
 }
 
-/** The provider's current value; the component re-renders whenever that value changes. */
+/**
+ * The provider's current value; the component re-renders whenever that value changes. The read
+ * happens inside React's render, so a rebuild it causes tells other components and listeners
+ * only after the render; the value stays the same object until the provider changes.
+ */
 export function useWatch<S>(p: ProviderBase<S>): S {
   const container = useContainer();
   const subscribe = useCallback((onChange: () => void) => container.subscribe(p, onChange), [container, p]);
-  const snapshot = useCallback(() => container.read(p), [container, p]);
+  const snapshot = useCallback(() => container.readDeferringNotices(p), [container, p]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
