@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { useState } from "react";
+import { useEffect, useState } from "react";
+import { createRoot } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { Container } from "./container.ts";
 import { Notifier } from "./notifier.ts";
@@ -136,5 +137,64 @@ describe("useListen", () => {
     container.readNotifier(greeting).set("tres");
 
     expect(heard).toEqual(["a:uno", "b:dos"]);
+  });
+});
+
+describe("useListen on a real root", () => {
+  const reactActEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean | undefined };
+  let actEnvironment: boolean | undefined;
+  beforeEach(() => {
+    // A real root schedules its effects itself; act would run them at once and hide the gap.
+    actEnvironment = reactActEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    reactActEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  });
+  afterEach(() => {
+    reactActEnvironment.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+  });
+
+  it("delivers a change published between the render and the effect that subscribes", async () => {
+    const log: string[] = [];
+    class Agreements extends Notifier<string> {
+      build(): string {
+        // A re-check that answers a few microtasks after the build, well before any effect runs.
+        void Promise.resolve()
+          .then(() => Promise.resolve())
+          .then(() => {
+            log.push("published");
+            this.state = "agreed";
+          });
+        return "checking";
+      }
+    }
+    const agreements = notifierProvider(() => new Agreements());
+    const heard: [string | undefined, string][] = [];
+    function Screen() {
+      log.push("rendered");
+      return <p>{useWatch(agreements)}</p>;
+    }
+    function Watcher() {
+      useListen(agreements, (previous, next) => heard.push([previous, next]));
+      useEffect(() => {
+        log.push("subscribed");
+      }, []);
+      return null;
+    }
+    const host = document.createElement("div");
+    const root = createRoot(host);
+    onTestFinished(() => {
+      root.unmount();
+    });
+    root.render(
+      <ContainerScope container={container}>
+        <Screen />
+        <Watcher />
+      </ContainerScope>,
+    );
+
+    await vi.waitFor(() => {
+      expect(log).toContain("subscribed");
+    });
+    expect(log.slice(0, 3)).toEqual(["rendered", "published", "subscribed"]);
+    expect(heard).toEqual([["checking", "agreed"]]);
   });
 });
