@@ -538,6 +538,44 @@ describe("6. async providers", () => {
     );
   });
 
+  it.each([
+    {
+      outcome: "data",
+      settle: (d: ReturnType<typeof deferred<string>>) => {
+        d.resolve("stored");
+      },
+    },
+    {
+      outcome: "error",
+      settle: (d: ReturnType<typeof deferred<string>>) => {
+        d.reject(new Error("offline"));
+      },
+    },
+  ])("keeps a state an operation set while the first build ran when that build settles with $outcome", async ({ settle }) => {
+    const load = deferred<string>();
+    class Inbox extends AsyncNotifier<string> {
+      build(): Promise<string> {
+        return load.promise;
+      }
+      receive(message: string): void {
+        this.state = AsyncValue.data(message);
+      }
+    }
+    const inbox = asyncNotifierProvider(() => new Inbox());
+    const states: AsyncValue<string>[] = [];
+    container.listen(inbox, (_, next) => states.push(next));
+    const futureBefore = container.readFuture(inbox);
+
+    container.readNotifier(inbox).receive("sent during the load");
+    settle(load);
+    await settled();
+
+    expect(container.read(inbox).value).toBe("sent during the load");
+    expect(states.map((s) => [s.kind, s.valueOrNull])).toEqual([["data", "sent during the load"]]);
+    await expect(futureBefore).resolves.toBe("sent during the load");
+    await expect(container.readFuture(inbox)).resolves.toBe("sent during the load");
+  });
+
   it("rejects pending futures when the container is disposed", async () => {
     const never = futureProvider(() => new Promise<number>(() => undefined), { name: "never" });
     const future = container.readFuture(never);

@@ -14,7 +14,8 @@
  *    turns false), makes dependents stale, and the next build makes a new notifier; several
  *    invalidations in a row share one flush, in order.
  * 6. Async providers keep the previous value while they rebuild (loading with a value), `readFuture`
- *    settles with the next data or error, and a superseded build's result is dropped.
+ *    settles with the next data or error, and a superseded build's result is dropped: superseded by
+ *    a newer build, or by a state that an operation set while the build was still running.
  * 7. Errors never break the container: a build that throws makes reads throw that error until the
  *    next rebuild, a throwing listener is reported and the others still run, and no promise the
  *    container starts is left without a rejection handler.

@@ -232,6 +232,7 @@ export class ProviderGraph {
       return ok(recipe.isAsync ? AsyncValue.data(recipe.value) : recipe.value);
     }
     if (!recipe.isAsync) return ok(output);
+    element.awaitedBuild = ref;
     Promise.resolve(output)
       .then(
         (value: unknown) => {
@@ -248,10 +249,14 @@ export class ProviderGraph {
     return element.result ?? ok(AsyncValue.loading());
   }
 
-  /** Applies an async build's outcome unless that build was superseded or disposed meanwhile. */
+  /**
+   * Applies an async build's outcome unless that build was superseded meanwhile: by a newer build,
+   * by its disposal, or by an operation that set the state (the newer word on what the state is).
+   */
   private settle(element: ProviderElement, ref: BuildRef, state: AsyncValue<unknown>): void {
-    if (!ref.mounted || this.disposed) return;
-    this.setState(element, state);
+    if (element.awaitedBuild !== ref || this.disposed) return;
+    element.awaitedBuild = undefined;
+    this.publish(element, ok(state));
   }
 
   private setState(element: ProviderElement, state: unknown): void {
@@ -260,6 +265,7 @@ export class ProviderGraph {
       element.result = ok(state);
       return;
     }
+    element.awaitedBuild = undefined;
     this.publish(element, ok(state));
   }
 
@@ -384,6 +390,7 @@ export class ProviderGraph {
    */
   private teardown(element: ProviderElement, dropNotifier: boolean): void {
     const ref = element.ref;
+    element.awaitedBuild = undefined;
     if (ref) {
       element.ref = undefined;
       ref.mounted = false;
