@@ -538,6 +538,44 @@ describe("6. async providers", () => {
     );
   });
 
+  it.each([
+    {
+      outcome: "data",
+      settle: (d: ReturnType<typeof deferred<string>>) => {
+        d.resolve("stored");
+      },
+    },
+    {
+      outcome: "error",
+      settle: (d: ReturnType<typeof deferred<string>>) => {
+        d.reject(new Error("offline"));
+      },
+    },
+  ])("keeps a state an operation set while the first build ran when that build settles with $outcome", async ({ settle }) => {
+    const load = deferred<string>();
+    class Inbox extends AsyncNotifier<string> {
+      build(): Promise<string> {
+        return load.promise;
+      }
+      receive(message: string): void {
+        this.state = AsyncValue.data(message);
+      }
+    }
+    const inbox = asyncNotifierProvider(() => new Inbox());
+    const states: AsyncValue<string>[] = [];
+    container.listen(inbox, (_, next) => states.push(next));
+    const futureBefore = container.readFuture(inbox);
+
+    container.readNotifier(inbox).receive("sent during the load");
+    settle(load);
+    await settled();
+
+    expect(container.read(inbox).value).toBe("sent during the load");
+    expect(states.map((s) => [s.kind, s.valueOrNull])).toEqual([["data", "sent during the load"]]);
+    await expect(futureBefore).resolves.toBe("sent during the load");
+    await expect(container.readFuture(inbox)).resolves.toBe("sent during the load");
+  });
+
   it("rejects pending futures when the container is disposed", async () => {
     const never = futureProvider(() => new Promise<number>(() => undefined), { name: "never" });
     const future = container.readFuture(never);
@@ -608,6 +646,46 @@ describe("7. errors never break the container", () => {
     container.invalidate(fragile);
     expect(later).toHaveBeenCalledTimes(1);
     expect(container.read(fragile)).toBe("built");
+  });
+});
+
+describe("a read for a view's render", () => {
+  it("brings the provider up to date but tells listeners only in a microtask, and gives the same value until it changes", async () => {
+    const root = valueProvider(1, "root");
+    const builds = vi.fn();
+    const boxed = provider((ref) => {
+      builds();
+      return { n: ref.watch(root) };
+    });
+    const heard: [number | undefined, number][] = [];
+    container.listen(boxed, (previous, next) => heard.push([previous?.n, next.n]));
+
+    container.readNotifier(root).set(2);
+    const first = container.readDeferringNotices(boxed);
+    expect(first.n).toBe(2);
+    expect(container.readDeferringNotices(boxed)).toBe(first);
+    expect(heard).toEqual([]);
+
+    await afterFlush();
+    expect(heard).toEqual([[1, 2]]);
+    expect(builds).toHaveBeenCalledTimes(2);
+    expect(container.readDeferringNotices(boxed)).toBe(first);
+  });
+
+  it("does not hand a change it deferred to a listener that subscribed after the read", async () => {
+    const root = valueProvider(1, "root");
+    const doubled = provider((ref) => ref.watch(root) * 2);
+    const early = vi.fn();
+    const late = vi.fn();
+    container.listen(doubled, early);
+
+    container.readNotifier(root).set(2);
+    container.readDeferringNotices(doubled);
+    container.listen(doubled, late);
+    await settled();
+
+    expect(early).toHaveBeenCalledExactlyOnceWith(2, 4);
+    expect(late).not.toHaveBeenCalled();
   });
 });
 

@@ -14,10 +14,14 @@
  *    turns false), makes dependents stale, and the next build makes a new notifier; several
  *    invalidations in a row share one flush, in order.
  * 6. Async providers keep the previous value while they rebuild (loading with a value), `readFuture`
- *    settles with the next data or error, and a superseded build's result is dropped.
+ *    settles with the next data or error, and a superseded build's result is dropped: superseded by
+ *    a newer build, or by a state that an operation set while the build was still running.
  * 7. Errors never break the container: a build that throws makes reads throw that error until the
  *    next rebuild, a throwing listener is reported and the others still run, and no promise the
  *    container starts is left without a rejection handler.
+ *
+ * Listeners hear of a change after the build or read that caused it is done, and only those that
+ * listened when it happened; `readDeferringNotices` (for views) tells them in a microtask instead.
  */
 import type { AsyncNotifier, Notifier } from "./notifier.ts";
 import type { AsyncNotifierProvider, FutureProvider, NotifierProvider, Override, ProviderBase } from "./provider.ts";
@@ -38,6 +42,14 @@ export class Container {
 
   read<S>(p: ProviderBase<S>): S {
     return this.graph.valueOf(this.graph.element(p)) as S;
+  }
+
+  /**
+   * As `read`, for a view's render: the listeners that a rebuild made here would call are told in a
+   * microtask instead of during this call, so a render never updates another view or runs a side effect.
+   */
+  readDeferringNotices<S>(p: ProviderBase<S>): S {
+    return this.graph.valueDeferringNotices(p) as S;
   }
 
   readNotifier<N extends Notifier<S>, S>(p: NotifierProvider<N, S>): N;

@@ -44,7 +44,10 @@ export abstract class Notifier<S> extends NotifierBase<S> {
   abstract build(): S;
 }
 
-/** As `Notifier`, with an asynchronous build and an `AsyncValue` state. */
+/**
+ * As `Notifier`, with an asynchronous build and an `AsyncValue` state. A state that a method sets
+ * while the build is still running stands: the build's result, when it comes, is dropped.
+ */
 export abstract class AsyncNotifier<S> extends NotifierBase<AsyncValue<S>> {
   abstract build(): Promise<S>;
 

@@ -36,6 +36,11 @@ export class ProviderElement {
   ref: BuildRef | undefined = undefined;
   /** The ref of the latest build, torn down or not: what its notifier sees as `ref`. */
   lastRef: BuildRef | undefined = undefined;
+  /**
+   * The async build whose outcome is still to be applied. A newer build, a teardown or a state set
+   * by an operation meanwhile clears it, and the outcome is then dropped.
+   */
+  awaitedBuild: BuildRef | undefined = undefined;
   notifier: AnyNotifier | undefined = undefined;
   detachNotifier: (() => void) | undefined = undefined;
   readonly dependencies = new Set<ProviderElement>();

@@ -13,6 +13,8 @@ interface Notice {
   readonly element: ProviderElement;
   readonly previous: Result | undefined;
   readonly next: Result;
+  /** Who listened when the change happened: a listener added later does not hear it, however late it is told. */
+  readonly subscriptions: readonly Subscription[];
 }
 
 function asError(error: unknown): Error {
@@ -31,6 +33,9 @@ export class ProviderGraph {
   private readonly refreshing: ProviderElement[] = [];
   private readonly notices: Notice[] = [];
   private draining = false;
+  /** Reads for a view's render are running: notices wait for the microtask that `queueDrain` sets up. */
+  private deferringNotices = 0;
+  private drainQueued = false;
   private flushQueued = false;
   private rebuiltThisFlush: Set<ProviderElement> | undefined = undefined;
   private disposed = false;
@@ -55,6 +60,20 @@ export class ProviderGraph {
     }
     this.refresh(element);
     return element;
+  }
+
+  /**
+   * The value of `p`, brought up to date like any read, but whatever listeners its rebuild would
+   * call hear of it in a microtask: a view's render must not update other views or run side effects.
+   */
+  valueDeferringNotices(p: ProviderBase<unknown>): unknown {
+    this.deferringNotices += 1;
+    try {
+      return this.valueOf(this.element(p));
+    } finally {
+      this.deferringNotices -= 1;
+      if (this.notices.length > 0) this.queueDrain();
+    }
   }
 
   valueOf(element: ProviderElement): unknown {
@@ -213,6 +232,7 @@ export class ProviderGraph {
       return ok(recipe.isAsync ? AsyncValue.data(recipe.value) : recipe.value);
     }
     if (!recipe.isAsync) return ok(output);
+    element.awaitedBuild = ref;
     Promise.resolve(output)
       .then(
         (value: unknown) => {
@@ -229,10 +249,14 @@ export class ProviderGraph {
     return element.result ?? ok(AsyncValue.loading());
   }
 
-  /** Applies an async build's outcome unless that build was superseded or disposed meanwhile. */
+  /**
+   * Applies an async build's outcome unless that build was superseded meanwhile: by a newer build,
+   * by its disposal, or by an operation that set the state (the newer word on what the state is).
+   */
   private settle(element: ProviderElement, ref: BuildRef, state: AsyncValue<unknown>): void {
-    if (!ref.mounted || this.disposed) return;
-    this.setState(element, state);
+    if (element.awaitedBuild !== ref || this.disposed) return;
+    element.awaitedBuild = undefined;
+    this.publish(element, ok(state));
   }
 
   private setState(element: ProviderElement, state: unknown): void {
@@ -241,6 +265,7 @@ export class ProviderGraph {
       element.result = ok(state);
       return;
     }
+    element.awaitedBuild = undefined;
     this.publish(element, ok(state));
   }
 
@@ -252,18 +277,19 @@ export class ProviderGraph {
     // Watchers are made stale before listeners run, so a listener that reads them gets fresh values.
     for (const dependent of element.dependents) this.markStale(dependent);
     if (element.dependents.size > 0) this.queueFlush();
-    if (element.subscriptions.size > 0) this.notices.push({ element, previous, next });
+    if (element.subscriptions.size > 0) {
+      this.notices.push({ element, previous, next, subscriptions: [...element.subscriptions] });
+    }
     this.drainNotices();
   }
 
   private drainNotices(): void {
-    if (this.draining || this.refreshing.length > 0) return;
+    if (this.draining || this.refreshing.length > 0 || this.deferringNotices > 0) return;
     this.draining = true;
     try {
       for (let notice = this.notices.shift(); notice; notice = this.notices.shift()) {
-        const { element, previous, next } = notice;
-        // A copy, so that a listener added by another listener does not hear this change.
-        for (const subscription of [...element.subscriptions]) {
+        const { element, previous, next, subscriptions } = notice;
+        for (const subscription of subscriptions) {
           if (subscription.active) {
             this.callListener(element, () => {
               subscription.notify(previous, next);
@@ -304,6 +330,15 @@ export class ProviderGraph {
     element.check = true;
     this.pending.add(element);
     for (const dependent of element.dependents) this.markCheck(dependent);
+  }
+
+  private queueDrain(): void {
+    if (this.drainQueued) return;
+    this.drainQueued = true;
+    queueMicrotask(() => {
+      this.drainQueued = false;
+      this.drainNotices();
+    });
   }
 
   private queueFlush(): void {
@@ -355,6 +390,7 @@ export class ProviderGraph {
    */
   private teardown(element: ProviderElement, dropNotifier: boolean): void {
     const ref = element.ref;
+    element.awaitedBuild = undefined;
     if (ref) {
       element.ref = undefined;
       ref.mounted = false;

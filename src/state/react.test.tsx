@@ -1,5 +1,7 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useEffect, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { Container } from "./container.ts";
 import { Notifier } from "./notifier.ts";
 import { notifierProvider, provider } from "./provider.ts";
@@ -59,6 +61,53 @@ describe("useWatch", () => {
     expect(screen.getByText("ADIÓS")).toBeInTheDocument();
     expect(renders).toHaveBeenCalledTimes(1);
   });
+
+  it("updates no other component and runs no listener inside the render that rebuilt a stale provider", async () => {
+    const consoleError = vi.spyOn(console, "error");
+    onTestFinished(() => {
+      consoleError.mockRestore();
+    });
+    const listenedDuringRender: string[] = [];
+    let rendering = false;
+    container.listen(shout, (_, next) => {
+      if (rendering) listenedDuringRender.push(next);
+    });
+    function Editor() {
+      const [edits, setEdits] = useState(0);
+      rendering = true;
+      const text = useWatch(shout);
+      rendering = false;
+      return (
+        <button
+          onClick={() => {
+            setEdits(edits + 1);
+            container.readNotifier(greeting).set(`edit ${edits + 1}`);
+          }}
+        >
+          {text}
+        </button>
+      );
+    }
+    function Preview() {
+      return <p>{useWatch(shout)}</p>;
+    }
+    render(
+      <ContainerScope container={container}>
+        <Editor />
+        <Preview />
+      </ContainerScope>,
+    );
+
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button"));
+      await Promise.resolve();
+    });
+
+    expect(screen.getByRole("paragraph")).toHaveTextContent("EDIT 1");
+    expect(screen.getByRole("button")).toHaveTextContent("EDIT 1");
+    expect(listenedDuringRender).toEqual([]);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
 });
 
 describe("useListen", () => {
@@ -88,5 +137,64 @@ describe("useListen", () => {
     container.readNotifier(greeting).set("tres");
 
     expect(heard).toEqual(["a:uno", "b:dos"]);
+  });
+});
+
+describe("useListen on a real root", () => {
+  const reactActEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean | undefined };
+  let actEnvironment: boolean | undefined;
+  beforeEach(() => {
+    // A real root schedules its effects itself; act would run them at once and hide the gap.
+    actEnvironment = reactActEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    reactActEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  });
+  afterEach(() => {
+    reactActEnvironment.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+  });
+
+  it("delivers a change published between the render and the effect that subscribes", async () => {
+    const log: string[] = [];
+    class Agreements extends Notifier<string> {
+      build(): string {
+        // A re-check that answers a few microtasks after the build, well before any effect runs.
+        void Promise.resolve()
+          .then(() => Promise.resolve())
+          .then(() => {
+            log.push("published");
+            this.state = "agreed";
+          });
+        return "checking";
+      }
+    }
+    const agreements = notifierProvider(() => new Agreements());
+    const heard: [string | undefined, string][] = [];
+    function Screen() {
+      log.push("rendered");
+      return <p>{useWatch(agreements)}</p>;
+    }
+    function Watcher() {
+      useListen(agreements, (previous, next) => heard.push([previous, next]));
+      useEffect(() => {
+        log.push("subscribed");
+      }, []);
+      return null;
+    }
+    const host = document.createElement("div");
+    const root = createRoot(host);
+    onTestFinished(() => {
+      root.unmount();
+    });
+    root.render(
+      <ContainerScope container={container}>
+        <Screen />
+        <Watcher />
+      </ContainerScope>,
+    );
+
+    await vi.waitFor(() => {
+      expect(log).toContain("subscribed");
+    });
+    expect(log.slice(0, 3)).toEqual(["rendered", "published", "subscribed"]);
+    expect(heard).toEqual([["checking", "agreed"]]);
   });
 });

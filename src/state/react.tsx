@@ -23,23 +23,53 @@ export function useContainer(): Container {
   return container;
 }
 
-/** The provider's current value; the component re-renders whenever that value changes. */
+/**
+ * The provider's current value; the component re-renders whenever that value changes. The read
+ * happens inside React's render, so a rebuild it causes tells other components and listeners
+ * only after the render; the value stays the same object until the provider changes.
+ */
 export function useWatch<S>(p: ProviderBase<S>): S {
   const container = useContainer();
   const subscribe = useCallback((onChange: () => void) => container.subscribe(p, onChange), [container, p]);
-  const snapshot = useCallback(() => container.read(p), [container, p]);
+  const snapshot = useCallback(() => container.readDeferringNotices(p), [container, p]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-/** Calls `listener` on every change of the provider while the component is mounted. */
+// Boxed, so that a provider whose value is undefined still counts as having one.
+type Seen<S> = { readonly value: S } | undefined;
+
+function seenInRender<S>(container: Container, p: ProviderBase<S>): Seen<S> {
+  try {
+    return { value: container.readDeferringNotices(p) };
+  } catch {
+    // A failed build is not a value; listen treats it the same way.
+    return undefined;
+  }
+}
+
+/**
+ * Calls `listener` on every change of the provider while the component is mounted. The effect
+ * that subscribes runs some time after the render, so a change made in between (a build that
+ * publishes a few microtasks later) is handed over as (what the render saw, the value now).
+ */
 export function useListen<S>(p: ProviderBase<S>, listener: Listener<S>): void {
   const container = useContainer();
+  const seen = seenInRender(container, p);
   const onChange = useEffectEvent(listener);
-  useEffect(
-    () =>
-      container.listen(p, (previous, next) => {
-        onChange(previous, next);
-      }),
-    [container, p],
-  );
+  // An effect event gives the effect what the committed render saw.
+  const seenByCommittedRender = useEffectEvent(() => seen);
+  useEffect(() => {
+    const before = seenByCommittedRender();
+    let subscribing = true;
+    const unlisten = container.listen(
+      p,
+      (previous, next) => {
+        if (!subscribing) onChange(previous, next);
+        else if (!before || !Object.is(before.value, next)) onChange(before?.value, next);
+      },
+      { fireImmediately: true },
+    );
+    subscribing = false;
+    return unlisten;
+  }, [container, p]);
 }
