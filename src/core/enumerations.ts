@@ -44,3 +44,6 @@ export type MessageRole = (typeof messageRoles)[number];
 export const messageRoleFromName = memberReader(messageRoles);
 
 export type CoachHomeMode = "coach" | "onboarding";
+
+/** What the user chose in a notification's reminder sheet. */
+export type NotificationPromptAction = "start" | "resume" | "dismiss";
