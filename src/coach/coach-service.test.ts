@@ -18,6 +18,7 @@ const status = (code: number, headers: Record<string, string> = {}, body = '{"st
   pieces: [body],
 });
 const consentRefused = status(403, {}, '{"status":"contribution_consent_required"}');
+const textOf = (failure: unknown) => (failure instanceof Error ? failure.toString() : undefined);
 const errorEvent: FakeReply = { pieces: ['data: {"error":"overloaded"}\n'] };
 
 describe("the request", () => {
@@ -122,7 +123,7 @@ describe("retries", () => {
       waits,
       sent: http.sent.length,
       chunks: result.chunks,
-      failure: result.failure === undefined ? undefined : String(result.failure as Error),
+      failure: textOf(result.failure),
     }).toEqual({ waits: outcome.waits, sent: outcome.sent, chunks: outcome.chunks, failure: outcome.failure });
     if (outcome.repairs !== undefined) expect(consentRepair).toHaveBeenCalledTimes(outcome.repairs);
     expect(http.closed().every(Boolean)).toBe(true);
@@ -132,7 +133,7 @@ describe("retries", () => {
     const http = fakeCoachHttp([consentRefused, ok("a")]);
     const request = coachRequest({ consentRepair: () => Promise.resolve(false) });
     const result = await readReply(serviceOver(http).streamReply(request));
-    expect([String(result.failure as Error), http.sent.length]).toEqual(["Coach HTTP 403", 1]);
+    expect([textOf(result.failure), http.sent.length]).toEqual(["Coach HTTP 403", 1]);
   });
 });
 
