@@ -130,7 +130,7 @@ describe("batches", () => {
     const record = await storedConsentAt(now - day);
     const events = await buffer(record, 3);
     const late = event(now);
-    let appended: Promise<void> | undefined;
+    let appended: Promise<boolean> | undefined;
     const appending = recordingHttpClient((request) => {
       if (request.url.endsWith("/contributions/events")) appended ??= client.appendToBuffer(record, late);
     });

@@ -51,7 +51,10 @@ export class ContributionClient {
     this.#now = options.now ?? (() => new Date());
   }
 
-  /** Buffers the event and, with a session, uploads everything buffered; true when all of it went out. */
+  /**
+   * Buffers the event and, with a session, uploads everything buffered; true when the event was
+   * kept and all of it went out. A refused event is false even when the rest of the buffer went out.
+   */
   async bufferAndUpload(record: ConsentRecord, event: ContributionEvent, token: string | undefined): Promise<boolean> {
     if (!ConsentRecord.isCurrent(record)) return false;
     // A withdrawal still waiting must reach the service before anything new is sent.
@@ -59,14 +62,16 @@ export class ContributionClient {
       await this.appendToBuffer(record, event);
       return false;
     }
-    await this.appendToBuffer(record, event);
-    return hasToken(token) ? this.uploadBuffered(token, record) : false;
+    const kept = await this.appendToBuffer(record, event);
+    const uploaded = hasToken(token) && (await this.uploadBuffered(token, record));
+    return kept && uploaded;
   }
 
-  /** Appends the event when it may be buffered (see `isBufferable`); otherwise does nothing. */
-  async appendToBuffer(record: ConsentRecord, event: ContributionEvent): Promise<void> {
-    if (!isBufferable(record, event)) return;
+  /** Appends the event when it may be buffered (see `isBufferable`); true when it was appended. */
+  async appendToBuffer(record: ConsentRecord, event: ContributionEvent): Promise<boolean> {
+    if (!isBufferable(record, event)) return false;
     await this.saveBuffer([...this.loadBuffer(), event]);
+    return true;
   }
 
   /** The buffered events; a missing or unreadable buffer is empty. */
