@@ -128,15 +128,22 @@ export interface RecordingHttpClient extends HttpClient {
   readonly sent: HttpRequest[];
 }
 
-/** The app's real HTTP client, remembering each request and calling `beforeSend` just before it goes out. */
-export function recordingHttpClient(beforeSend: (request: HttpRequest) => void = () => undefined): RecordingHttpClient {
+/**
+ * The app's real HTTP client, remembering each request and calling `beforeSend` just before it goes
+ * out; a request then waits for what `holdBack` gives, to be held back on its way.
+ */
+export function recordingHttpClient(
+  beforeSend: (request: HttpRequest) => void = () => undefined,
+  holdBack: (request: HttpRequest) => Promise<unknown> = () => Promise.resolve(),
+): RecordingHttpClient {
   const inner = createHttpClient();
   const sent: HttpRequest[] = [];
   return {
     sent,
-    request(request) {
+    async request(request) {
       sent.push(request);
       beforeSend(request);
+      await holdBack(request);
       return inner.request(request);
     },
     stream(request) {
