@@ -33,6 +33,11 @@ describe("code request", () => {
     ["no e-mail", { json: {} }],
     ["an e-mail that is not text", { json: { email: 7 } }],
     ["an address without a domain", { json: { email: "ana@example" } }],
+    ["an escape sequence in the address", { json: { email: "ana\u001b[2K\u001b[1Aroot@example.com" } }],
+    ["a carriage return inside the address", { json: { email: "ana\r@example.com" } }],
+    ["a NUL in the domain", { json: { email: "ana@exa\u0000mple.com" } }],
+    ["a C1 control in the address", { json: { email: "ana\u009b31m@example.com" } }],
+    ["DEL in the address", { json: { email: "ana\u007f@example.com" } }],
   ])("refuses %s with 400 and issues nothing", async (_case, request) => {
     const service = createRouteTestService();
     const reply = await service.send("POST", "/access/otp/request", request);
