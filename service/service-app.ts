@@ -4,6 +4,7 @@ import { answerScriptedReplies } from "./answer-scripted-replies.ts";
 import { mountControlRoutes } from "./control-routes.ts";
 import { serviceCors } from "./cors-policy.ts";
 import { controlCallersOnly } from "./control-callers-only.ts";
+import { requestBodyLimit } from "./request-body-limit.ts";
 import { serviceRouteModules } from "./routes/index.ts";
 import { createServiceContext } from "./service-context.ts";
 import type { ServiceEnv, ServiceHono } from "./service-env.ts";
@@ -39,6 +40,7 @@ export function createServiceApp(options: ServiceAppOptions): ServiceHono {
     return c.json({ error: "internal" }, 500);
   });
   app.use("*", serviceCors);
+  app.use("*", requestBodyLimit);
 
   if (options.testMode) {
     const control = new Hono<ServiceEnv>();
