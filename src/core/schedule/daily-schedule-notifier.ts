@@ -15,6 +15,7 @@ import { heldScheduleStateProvider } from "./held-schedule-state.ts";
 import { mergeWithScheduleState } from "./merge-with-schedule-state.ts";
 import {
   expireFeedbackRecords,
+  hasValidTimes,
   reflectionReportOf,
   skipFeedbackRecord,
   submitFeedbackChanges,
@@ -264,6 +265,7 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
 
   /** Turns the pending requests whose expiry is not after `now` expired; with none, nothing is saved. */
   expireFeedback(now: Date): void {
+    this.assertLive();
     const records = this.#scheduleState.feedbackRecords;
     const expired = expireFeedbackRecords(records, now);
     if (expired === records) return;
@@ -272,15 +274,19 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
   }
 
   skipFeedback(recordId: string): void {
+    this.assertLive();
     this.updateScheduleState({ feedbackRecords: skipFeedbackRecord(this.#scheduleState.feedbackRecords, recordId) });
     this.republish();
   }
 
   /**
    * Stores the answered copy of a request; reported unwanted effects restrict the protocol. Gives
-   * the answer to share with the service, or undefined when `record` is not a complete answer.
+   * the answer to share with the service, or undefined when `record` is not a complete answer. A
+   * record holding a time that is not a valid date changes nothing: it could never be saved.
    */
   submitFeedback(record: FeedbackRecord): ReflectionReport | undefined {
+    this.assertLive();
+    if (!hasValidTimes(record)) return undefined;
     const held = this.updateScheduleState(submitFeedbackChanges(this.#scheduleState, record));
     this.republish();
     return reflectionReportOf(held, record, new Date());
@@ -288,6 +294,7 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
 
   /** Flips the protocol's own reflection reminders; the app-wide switch is left as it is. */
   toggleProtocolReflection(protocolId: string): void {
+    this.assertLive();
     this.updateScheduleState({
       reflectionNotifications: toggleReflectionNotification(this.#scheduleState.reflectionNotifications, protocolId),
     });

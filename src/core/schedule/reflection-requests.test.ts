@@ -240,6 +240,32 @@ describe("DailyScheduleNotifier reflection operations", () => {
     expect(scope.publications()).toBe(1);
   });
 
+  it("refuses an answer holding a time that is not a date, so later saves still write", async () => {
+    const scope = await notifierOver({ feedbackRecords: [request("a")] });
+    const broken = answered(request("a"), true, true, new Date(Number.NaN));
+    expect(scope.notifier.submitFeedback(broken)).toBeUndefined();
+    expect(scope.notifier.scheduleState.personalRestrictions.size).toBe(0);
+    scope.notifier.skipFeedback("a");
+    expect(statuses(scope.stored().feedbackRecords)).toEqual(["a skipped"]);
+  });
+
+  it.each([
+    { operation: "expireFeedback", act: (n: DailyScheduleNotifier) => { n.expireFeedback(at(0)); } },
+    { operation: "skipFeedback", act: (n: DailyScheduleNotifier) => { n.skipFeedback("a"); } },
+    { operation: "submitFeedback", act: (n: DailyScheduleNotifier) => n.submitFeedback(answered(request("a"), true, true)) },
+    { operation: "toggleProtocolReflection", act: (n: DailyScheduleNotifier) => { n.toggleProtocolReflection("grounding"); } },
+  ])("a replaced notifier refuses $operation and leaves the stored state alone", async ({ act }) => {
+    const { container, preferences } = await createTestScope();
+    const before = ScheduleState.toJsonText(stateWith({ feedbackRecords: [request("a", { expiresAt: at(-1) })] }));
+    await preferences.setString(scheduleStateKey, before);
+    const replaced = container.readNotifier(dailyScheduleProvider);
+    container.invalidate(dailyScheduleProvider);
+    expect(() => {
+      act(replaced);
+    }).toThrow(/disposed/);
+    expect(preferences.getString(scheduleStateKey)).toBe(before);
+  });
+
   it("toggling a protocol's reminders stores its canonical id", async () => {
     const scope = await notifierOver({ reflectionNotifications: new Map([["grounding", false]]) });
     scope.notifier.toggleProtocolReflection("box_breathing");

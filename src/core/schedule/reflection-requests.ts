@@ -32,6 +32,11 @@ export function expireFeedbackRecords(records: readonly FeedbackRecord[], now: D
   return mapped.some((record, index) => record !== records[index]) ? mapped : records;
 }
 
+/** False when a time of the record is not a valid date (`new Date(NaN)`), which no save could write. */
+export function hasValidTimes(record: FeedbackRecord): boolean {
+  return [record.dueAt, record.expiresAt, record.respondedAt].every((time) => time === undefined || !Number.isNaN(time.getTime()));
+}
+
 /** The records with the one of `id` turned `skipped`, whatever its status was. */
 export function skipFeedbackRecord(records: readonly FeedbackRecord[], id: string): readonly FeedbackRecord[] {
   return records.map((record) => (record.id === id ? FeedbackRecord.copyWith(record, { status: "skipped" }) : record));
