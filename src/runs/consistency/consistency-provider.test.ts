@@ -39,6 +39,7 @@ describe("consistencyProvider", () => {
 
     const notifier = container.readNotifier(dailyScheduleProvider);
     notifier.updateScheduleState({ executionRecords: [...notifier.scheduleState.executionRecords, completedAt(new Date(2025, 5, 10, 20, 0))] });
+    notifier.republish();
     await vi.advanceTimersByTimeAsync(0);
     expect(seen.at(-1)).toEqual({ days: 3, visible: true });
 
