@@ -106,6 +106,16 @@ describe("a timed run", () => {
     expect(activeOf(scope)?.source).toBe("automatic");
   });
 
+  it("runs on when the notification cannot be shown, with a log line", async () => {
+    const scope = await timerScope();
+    scope.platform.notifications.fail("show", new Error("no channel"), Infinity);
+    scope.container.listen(protocolTimerProvider, () => undefined);
+    expect((await scope.timer().start(walk)).kind).toBe("timer");
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(shown(scope.timer().state)).toBe("14:58 of 900s");
+    expect(scope.platform.log.lines[0]).toBe("ProtocolTimerNotifier: showing the timer notification failed: Error: no channel");
+  });
+
   it("gives one run for two starts at the same moment", async () => {
     const scope = await timerScope();
     const decisions = await Promise.all([scope.timer().start(walk), scope.timer().start(itemOf("grounding"))]);
@@ -268,6 +278,15 @@ describe("startGuidance", () => {
     expect(scope.stored().feedbackRecords[0]?.dueAt).toEqual(new Date(tenOClock.getTime() + 4000));
   });
 
+  it("keeps the accepted disclosure of a guide in testing", async () => {
+    const scope = await timerScope();
+    const guide = itemOf("caffeine-delay-experiment");
+    const options = { source: "agenda", disclosureAccepted: true, eligibilityAcknowledged: true } as const;
+    expect((await scope.timer().startGuidance(guide, options)).kind).toBe("guidance");
+    expect([...scope.stored().acceptedExperimentalDisclosures]).toEqual([["caffeine-delay-experiment", 1]]);
+    expect(scope.stored().executionRecords.map((record) => `${record.protocolId} ${record.source}`)).toEqual(["caffeine-delay-experiment agenda"]);
+  });
+
   it("gives a timed protocol's decision back without recording anything", async () => {
     const scope = await timerScope();
     expect((await scope.timer().startGuidance(walk, { source: "timeline" })).kind).toBe("timer");
@@ -317,6 +336,7 @@ const restoreRows: readonly RestoreRow[] = [
   { name: "a counting run keeps counting", active: storedWalk(), expected: "13:00 of 900s | active | 13:00", later: "12:59 of 900s" },
   { name: "a paused run stays paused with its remainder", active: storedWalk({ status: "paused", isPaused: true, pausedRemainingSeconds: 95 }), expected: "01:35 of 900s paused | paused | 01:35", later: "01:35 of 900s paused" },
   { name: "a run whose end passed while the app was closed waits for the user", active: storedWalk({ endAt: new Date(tenOClock.getTime() - 1000) }), expected: "00:00 of 900s awaiting | awaitingConfirmation | Confirm completion in Solvane", later: "00:00 of 900s awaiting" },
+  { name: "in Spanish, the completion question is asked in Spanish", active: storedWalk({ endAt: new Date(tenOClock.getTime() - 1000) }), options: { languageCode: "es" }, expected: "00:00 of 900s awaiting | awaitingConfirmation | Confirma si completaste en Solvane", later: "00:00 of 900s awaiting" },
   { name: "a run already waiting at zero goes on waiting", active: storedWalk({ status: "awaitingConfirmation", endAt: new Date(tenOClock.getTime() - 1000) }), expected: "00:00 of 900s awaiting | awaitingConfirmation | Confirm completion in Solvane", later: "00:00 of 900s awaiting" },
   { name: "an extended run keeps its longer total", active: storedWalk({ endAt: new Date(tenOClock.getTime() + 1_080_000), totalDurationSeconds: 1200 }), expected: "18:00 of 1200s | active | 18:00", later: "17:59 of 1200s" },
   { name: "a run of a protocol restricted meanwhile is stopped", active: storedWalk(), options: { state: { personalRestrictions: new Set(["post-meal-walk"]) } }, expected: "idle | none | none", later: "idle" },
