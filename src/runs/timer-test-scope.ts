@@ -17,7 +17,7 @@ import { notificationServiceProvider } from "../core/services/notification-servi
 import { logProvider, sharedPreferencesProvider } from "../core/shared-providers.ts";
 import { createFakePlatform } from "../platform/fake-platform.ts";
 import { MemoryBackend, Preferences } from "../platform/preferences/index.ts";
-import { Container } from "../state/index.ts";
+import { Container, type Override } from "../state/index.ts";
 import { hapticsProvider } from "./haptics-provider.ts";
 import { protocolTimerProvider } from "./protocol-timer-notifier.ts";
 
@@ -50,9 +50,11 @@ export interface TimerScopeOptions {
   /** null: no stored profile. */
   readonly profile?: UserProfile | null;
   readonly languageCode?: string;
+  /** Further overrides, of providers the scope does not override itself. */
+  readonly overrides?: readonly Override[];
 }
 
-export async function timerScope({ state = {}, profile = dayProfile, languageCode = "en" }: TimerScopeOptions = {}) {
+export async function timerScope({ state = {}, profile = dayProfile, languageCode = "en", overrides = [] }: TimerScopeOptions = {}) {
   const preferences = await Preferences.load(new MemoryBackend());
   await preferences.setString(scheduleStateKey, ScheduleState.toJsonText(ScheduleState.copyWith(ScheduleState.initial, state)));
   const platform = createFakePlatform();
@@ -67,6 +69,7 @@ export async function timerScope({ state = {}, profile = dayProfile, languageCod
       notificationServiceProvider.overrideWithValue(notifications),
       hapticsProvider.overrideWithValue(platform.haptics),
       contributionEventRecorderProvider.overrideWithValue(recorder),
+      ...overrides,
     ],
   });
   container.readNotifier(languageProvider).state = appLocale(languageCode);

@@ -5,6 +5,7 @@ export { useNavigationEntry, useNavigator, type NavigationEntryState } from "./n
 export { Navigator, type EntryRender, type PushOptions } from "./navigator.ts";
 export { NavigatorHost, type NavigatorHostProps } from "./navigator-host.tsx";
 export { useSnackbars } from "./snackbar-context.ts";
+export { useViewContext, type ViewContext } from "./view-context.ts";
 export { SnackbarHost, type SnackbarHostProps } from "./snackbar-host.tsx";
 export {
   Snackbars,
