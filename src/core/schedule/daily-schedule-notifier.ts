@@ -9,14 +9,13 @@ import { dateKey } from "../time/local-time.ts";
 import { isAutoStartEligibleFor } from "./auto-start-eligibility.ts";
 import { itemFromCatalogEntry } from "./catalog-item.ts";
 import { withEntry, withMember, withoutKey, withoutMember } from "./collection-copies.ts";
+import { dayItems } from "./day-items.ts";
 import { statusFromState } from "./day-status.ts";
 import { heldScheduleStateProvider } from "./held-schedule-state.ts";
-import { mergeWithScheduleState } from "./merge-with-schedule-state.ts";
 import { ScheduleItem } from "./schedule-item.ts";
 import { ScheduleState, type ScheduleStateChanges } from "./schedule-state.ts";
 import { ScheduleStateStore } from "./schedule-state-store.ts";
 import { sortByTime } from "./sort-by-time.ts";
-import { buildTimeline } from "./timeline.ts";
 import { formatHourMinute } from "./wall-clock.ts";
 
 /** An added item ready to go in, with the state changes that take it. */
@@ -51,20 +50,8 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
     const languageCode = this.ref.watch(languageProvider).languageCode;
     this.#store = preferences === undefined ? undefined : new ScheduleStateStore(preferences, this.ref.read(logProvider));
     this.hold(this.#store?.load() ?? ScheduleState.initial);
-    const wakeUpTime = profile?.wakeUpTime;
-    if (this.#store === undefined || wakeUpTime === undefined) return [];
-    const now = new Date();
-    const state = this.#scheduleState;
-    const generated = buildTimeline({
-      wakeUpTime,
-      sleepTime: profile?.sleepTime,
-      firstMealTime: profile?.firstMealTime,
-      lastMealTime: profile?.lastMealTime,
-      languageCode,
-      reference: now,
-      restrictedIds: state.personalRestrictions,
-    });
-    return mergeWithScheduleState({ generated, state, isToday: true, day: now, languageCode, wakeUpTime });
+    if (this.#store === undefined) return [];
+    return dayItems({ profile, state: this.#scheduleState, languageCode, reference: new Date(), isToday: true });
   }
 
   // The primitives every operation is made of, also for the operations other parts of the app add.
