@@ -49,10 +49,10 @@ export function wantsReminder(item: ScheduleItem, state: ScheduleState): boolean
 }
 
 /** The routine reminder of an item, announced on the auto-start channel when `autoStart`. */
-export function agendaAlarmOf(item: ScheduleItem, languageCode: string, autoStart: boolean): PlannedAlarm {
+export function agendaAlarmOf(item: ScheduleItem, languageCode: string, autoStart: boolean, id = alarmIdFor(item, item.time)): PlannedAlarm {
   const { title, body, actionLabel } = agendaReminderTexts(item, languageCode);
   return {
-    id: alarmIdFor(item, item.time),
+    id,
     time: item.time,
     autoStart,
     payload: agendaPayloadPrefix + item.id,
@@ -85,31 +85,54 @@ function* reminderDays({ languageCode, now, state, profile, todayItems }: Agenda
   }
 }
 
+/** A routine reminder the routine asks for, ahead or past. */
+export interface ReminderCandidate {
+  readonly id: number;
+  readonly alarm: PlannedAlarm;
+}
+
 /**
- * The routine reminders still ahead, in day order and within a day in list order, each id once,
- * and the ids of the previous day's and today's reminders that are due or past. Nothing when the routine
- * reminders are switched off.
+ * Every routine reminder the days of a run ask for, in day order and within a day in list order,
+ * whether its time has come or not. They depend only on the inputs and on the date, not on the
+ * time of day, so a run of an unchanged routine can reuse them.
  */
-export function planAgendaReminders(input: AgendaRemindersInput): AgendaReminders {
-  const { languageCode, now, state } = input;
-  const ahead: PlannedAlarm[] = [];
-  const passedIds = new Set<number>();
-  if (!state.timelineNotificationsEnabled) return { ahead, passedIds };
-  const usedIds = new Set<number>();
+export function agendaReminderCandidates(input: AgendaRemindersInput): ReminderCandidate[] {
+  const { languageCode, state } = input;
+  const candidates: ReminderCandidate[] = [];
+  if (!state.timelineNotificationsEnabled) return candidates;
   for (const items of reminderDays(input)) {
     for (const item of items) {
       if (!wantsReminder(item, state)) continue;
       const id = alarmIdFor(item, item.time);
-      if (item.time.getTime() <= now.getTime()) {
-        passedIds.add(id);
-        continue;
-      }
-      if (usedIds.has(id)) continue;
+      const autoStart = item.isAutoStart && isAutoStartEligibleFor(item, state);
+      candidates.push({ id, alarm: agendaAlarmOf(item, languageCode, autoStart, id) });
+    }
+  }
+  return candidates;
+}
+
+/** The reminders still ahead of `now`, each id once, and the ids of those that are due or past. */
+export function remindersAt(candidates: readonly ReminderCandidate[], now: Date): AgendaReminders {
+  const ahead: PlannedAlarm[] = [];
+  const passedIds = new Set<number>();
+  const usedIds = new Set<number>();
+  for (const { id, alarm } of candidates) {
+    if (alarm.time.getTime() <= now.getTime()) passedIds.add(id);
+    else if (!usedIds.has(id)) {
       usedIds.add(id);
-      ahead.push(agendaAlarmOf(item, languageCode, item.isAutoStart && isAutoStartEligibleFor(item, state)));
+      ahead.push(alarm);
     }
   }
   return { ahead, passedIds };
+}
+
+/**
+ * The routine reminders still ahead, in day order and within a day in list order, each id once,
+ * and the ids of the previous day's and today's reminders that are due or past. Nothing when the
+ * routine reminders are switched off.
+ */
+export function planAgendaReminders(input: AgendaRemindersInput): AgendaReminders {
+  return remindersAt(agendaReminderCandidates(input), input.now);
 }
 
 /**

@@ -3,6 +3,7 @@ import { Notifier, notifierProvider } from "../../state/index.ts";
 import { canonicalProtocolId } from "../catalogue/protocol-ids.ts";
 import { languageProvider } from "../language/language-notifier.ts";
 import { currentUserProfileProvider } from "../profile/current-user-profile-notifier.ts";
+import type { UserProfile } from "../profile/user-profile.ts";
 import { dailyScheduleProvider, type DailyScheduleNotifier } from "../schedule/daily-schedule-notifier.ts";
 import type { FeedbackRecord } from "../schedule/feedback-record.ts";
 import type { ScheduleItem } from "../schedule/schedule-item.ts";
@@ -17,28 +18,21 @@ import { agendaPayloadPrefix, reflectionPayloadPrefix } from "./notification-for
 import { reflectionNotificationId } from "./notification-ids.ts";
 import type { AlarmRequest } from "./notification-service.ts";
 import { notificationServiceProvider } from "./notification-service-provider.ts";
-import { planAgendaReminders } from "./plan-agenda-alarms.ts";
+import { agendaReminderCandidates, remindersAt, type AgendaRemindersInput, type ReminderCandidate } from "./plan-agenda-alarms.ts";
 import { reflectionAlarmTexts } from "./reminder-texts.ts";
 import { selectDueAutoStart } from "./select-due-auto-start.ts";
 
 /** What the scheduler last handed to the notification service under one id. */
-interface AlarmRecord {
-  readonly title: string;
-  readonly body: string;
-  readonly time: Date;
-  readonly actionLabel: string | undefined;
-  readonly autoStart: boolean;
-  /** Not compared: it follows from the id. */
-  readonly payload: string;
-}
+type AlarmRecord = AlarmRequest;
 
+/** Two reminders are the same when their title, body, time, button and channel are; the payload follows from the id. */
 function sameRecord(a: AlarmRecord, b: AlarmRecord): boolean {
   return (
     a.title === b.title &&
     a.body === b.body &&
     a.time.getTime() === b.time.getTime() &&
     a.actionLabel === b.actionLabel &&
-    a.autoStart === b.autoStart
+    (a.autoStart ?? false) === (b.autoStart ?? false)
   );
 }
 
@@ -46,6 +40,16 @@ function sameRecord(a: AlarmRecord, b: AlarmRecord): boolean {
 interface WantedAlarm {
   readonly request: AlarmRequest;
   readonly failureLine: string;
+}
+
+/** The reminders a run laid out, with the inputs and the date they were laid out for. */
+interface HeldCandidates {
+  readonly day: string;
+  readonly todayItems: readonly ScheduleItem[];
+  readonly state: ScheduleState;
+  readonly profile: UserProfile | undefined;
+  readonly languageCode: string;
+  readonly candidates: readonly ReminderCandidate[];
 }
 
 // A run every 15 seconds must not walk a year of reflection requests each time: the pending ones
@@ -61,8 +65,16 @@ function pendingFeedbackOf(state: ScheduleState): readonly FeedbackRecord[] {
   return pending;
 }
 
-function deviceTimeZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+/**
+ * What changes when the device moves to another zone: the offsets of the profile's reference
+ * date and of this year's winter and summer. Asking Intl for the zone's name costs as much as a
+ * day's planning, on every tick.
+ */
+function deviceZoneOffsets(now: Date): string {
+  const year = now.getFullYear();
+  return [new Date(2022, 0, 1), new Date(2022, 6, 1), new Date(year, 0, 1), new Date(year, 6, 1)]
+    .map((date) => date.getTimezoneOffset())
+    .join(" ");
 }
 
 /**
@@ -82,6 +94,7 @@ export class ProtocolScheduler extends Notifier<undefined> {
   // The service's calls run one after another in the order the runs start them, so that a
   // cancel can never reach the platform before the schedule of the same reminder started earlier.
   #platformCalls: Promise<void> = Promise.resolve();
+  #heldCandidates: HeldCandidates | undefined;
 
   build(): undefined {
     const items = this.ref.watch(dailyScheduleProvider);
@@ -121,7 +134,7 @@ export class ProtocolScheduler extends Notifier<undefined> {
     // The routine reminders that fired before the new date stay in the tray: they are forgotten
     // here, so that no later run cancels them, while those still ahead stay known. A fired
     // reflection reminder stays known until its request expires.
-    for (const [id, record] of [...this.#scheduledAlarms]) {
+    for (const [id, record] of this.#scheduledAlarms) {
       if (record.payload.startsWith(agendaPayloadPrefix) && record.time.getTime() <= now.getTime()) {
         this.#scheduledAlarms.delete(id);
       }
@@ -143,7 +156,7 @@ export class ProtocolScheduler extends Notifier<undefined> {
     if (state.timelineNotificationsEnabled) {
       // While the profile is read again (a changed name, say) the routine it gave still holds.
       const profile = container.read(currentUserProfileProvider).valueOrNull ?? undefined;
-      const { ahead, passedIds } = planAgendaReminders({ languageCode, now, state, profile, todayItems: items });
+      const { ahead, passedIds } = remindersAt(this.#reminderCandidates({ languageCode, now, state, profile, todayItems: items }), now);
       for (const id of passedIds) kept.add(id);
       for (const alarm of ahead) {
         this.#want(desired, {
@@ -170,12 +183,14 @@ export class ProtocolScheduler extends Notifier<undefined> {
     }
     // A fired reminder stays known while it is kept, so that switching its reminder off later
     // still takes it out of the tray.
-    for (const [id, record] of [...this.#scheduledAlarms]) {
+    for (const [id, record] of this.#scheduledAlarms) {
       if (desired.has(id) || kept.has(id)) continue;
       this.#scheduledAlarms.delete(id);
       this.#cancel(id, record);
     }
-    for (const [id, record] of desired) this.#scheduledAlarms.set(id, record);
+    for (const [id, record] of desired) {
+      if (this.#scheduledAlarms.get(id) !== record) this.#scheduledAlarms.set(id, record);
+    }
   }
 
   /** Starts the earliest due auto-start item through the protocol timer, unless a run is in progress. */
@@ -205,9 +220,30 @@ export class ProtocolScheduler extends Notifier<undefined> {
     return this.#platformCalls;
   }
 
+  /**
+   * The reminders the routine asks for, laid out again only when an input or the date changed:
+   * on a tick of an unchanged routine only the time of day moved, which `remindersAt` applies.
+   */
+  #reminderCandidates(input: AgendaRemindersInput & { readonly todayItems: readonly ScheduleItem[] }): readonly ReminderCandidate[] {
+    const day = dateKey(input.now);
+    const held = this.#heldCandidates;
+    if (
+      held?.day === day &&
+      held.todayItems === input.todayItems &&
+      held.state === input.state &&
+      held.profile === input.profile &&
+      held.languageCode === input.languageCode
+    ) {
+      return held.candidates;
+    }
+    const candidates = agendaReminderCandidates(input);
+    this.#heldCandidates = { ...input, day, candidates };
+    return candidates;
+  }
+
   /** The change of zone or of date that ends a run before it plans anything. */
   #startsOver(now: Date): boolean {
-    return this.#timeZoneChanged() || this.checkDayChange(now);
+    return this.#timeZoneChanged(now) || this.checkDayChange(now);
   }
 
   /**
@@ -215,8 +251,8 @@ export class ProtocolScheduler extends Notifier<undefined> {
    * the old zone, would put every reminder at the old zone's instant. The profile is read again,
    * and nothing is planned until it is back, so every reminder moves to its wall-clock time here.
    */
-  #timeZoneChanged(): boolean {
-    const zone = deviceTimeZone();
+  #timeZoneChanged(now: Date): boolean {
+    const zone = deviceZoneOffsets(now);
     const last = this.#lastTimeZone;
     this.#lastTimeZone = zone;
     if (last !== undefined && last !== zone) {
@@ -242,14 +278,7 @@ export class ProtocolScheduler extends Notifier<undefined> {
 
   /** Takes a reminder into the desired set, posting it unless the same one was posted under its id. */
   #want(desired: Map<number, AlarmRecord>, { request, failureLine }: WantedAlarm): void {
-    const record: AlarmRecord = {
-      title: request.title,
-      body: request.body,
-      time: request.time,
-      actionLabel: request.actionLabel,
-      autoStart: request.autoStart === true,
-      payload: request.payload,
-    };
+    const record = request;
     const held = this.#scheduledAlarms.get(request.id);
     if (held !== undefined && sameRecord(held, record)) {
       desired.set(request.id, held);

@@ -9,7 +9,11 @@ export function isSpanish(languageCode: string): boolean {
 
 /** Whether the item opens as a guidance sheet rather than a timer: an alert protocol, or one without a duration. */
 export function isGuidanceOnly(item: ScheduleItem): boolean {
-  return findCatalogEntry(item.id)?.mode === "alert" || item.durationMinutes === undefined;
+  return opensAsGuidance(item, findCatalogEntry(item.id));
+}
+
+function opensAsGuidance(item: ScheduleItem, entry: CatalogEntry | undefined): boolean {
+  return entry?.mode === "alert" || item.durationMinutes === undefined;
 }
 
 export interface ReminderTexts {
@@ -26,7 +30,7 @@ export function agendaReminderTexts(item: ScheduleItem, languageCode: string): A
   const spanish = isSpanish(languageCode);
   const entry = findCatalogEntry(item.id);
   const title = item.title.trim() || (entry === undefined ? "Solvane" : CatalogEntry.localizedTitle(entry, languageCode));
-  if (isGuidanceOnly(item)) {
+  if (opensAsGuidance(item, entry)) {
     return {
       title,
       body: spanish ? "Toca para abrir la guía" : "Tap to open guidance",
