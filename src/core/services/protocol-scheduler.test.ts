@@ -216,12 +216,25 @@ describe("ProtocolScheduler: reflection reminders", () => {
     expect(platformCalls(notifications, before)).toEqual(["cancel reflection:r-cool 2025-06-10 11:00"]);
 
     before = mark();
-    await tickAt(localDay(today, 10, 0, ));
+    await tickAt(localDay(today, 10, 0));
     await tickAt(localDay(today, 10, 30));
     expect(platformCalls(notifications, before)).toEqual([]);
     // Once the request expires its reminder leaves the tray.
     await tickAt(localDay(tomorrow, 10, 0));
     expect(platformCalls(notifications, before)).toEqual(["cancel reflection:r-walk 2025-06-10 10:00"]);
+  });
+
+  it("logs a reflection reminder that cannot be posted and posts it on the next run", async () => {
+    const { notifications, log, watch, tickAt } = await schedulerScope({
+      state: { feedbackRecords: records, timelineNotificationsEnabled: false },
+      watched: false,
+    });
+    notifications.fail("schedule", new Error("alarm manager gone"));
+    watch();
+    await settle();
+    expect(log.lines).toEqual(["ProtocolScheduler: reflection alarm failed for r-walk: Error: alarm manager gone"]);
+    await tickAt(localDay(today, 6, 1));
+    expect(pendingLines(notifications)).toEqual(["reflection:r-walk 2025-06-10 10:00", "reflection:r-cool 2025-06-10 11:00"]);
   });
 
   it("posts none while reflection reminders are switched off", async () => {
