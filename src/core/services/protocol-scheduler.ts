@@ -12,7 +12,7 @@ import { stoppedAutoStartIdsProvider } from "../schedule/stopped-auto-start-ids-
 import { logProvider } from "../shared-providers.ts";
 import { dateKey } from "../time/local-time.ts";
 import { automaticStarterProvider } from "./automatic-starter.ts";
-import { currentMinuteProvider } from "./current-minute-notifier.ts";
+import { currentMinuteProvider } from "./current-minute-provider.ts";
 import { feedbackExpiryProvider } from "./feedback-expiry.ts";
 import { agendaPayloadPrefix, reflectionPayloadPrefix } from "./notification-formats.ts";
 import { reflectionNotificationId } from "./notification-ids.ts";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Container } from "../../state/index.ts";
-import { currentMinuteProvider } from "./current-minute-notifier.ts";
+import { currentMinuteProvider } from "./current-minute-provider.ts";
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date", "setInterval", "clearInterval"] });
