@@ -10,11 +10,11 @@ import { dateKey, isValidTime } from "../time/local-time.ts";
 import { isAutoStartEligibleFor } from "./auto-start-eligibility.ts";
 import { itemFromCatalogEntry } from "./catalog-item.ts";
 import { withEntry, withMember, withoutKey, withoutMember } from "./collection-copies.ts";
+import { dayItems } from "./day-items.ts";
 import { statusFromState } from "./day-status.ts";
 import type { ExecutionRecord } from "./execution-record.ts";
 import type { FeedbackRecord } from "./feedback-record.ts";
 import { heldScheduleStateProvider } from "./held-schedule-state.ts";
-import { mergeWithScheduleState } from "./merge-with-schedule-state.ts";
 import {
   expireFeedbackRecords,
   hasValidTimes,
@@ -41,7 +41,7 @@ import { ScheduleState, type ScheduleStateChanges } from "./schedule-state.ts";
 import { ScheduleStateStore } from "./schedule-state-store.ts";
 import { sortByTime } from "./sort-by-time.ts";
 import { StaleScheduleNotifierError } from "./stale-schedule-notifier-error.ts";
-import { buildTimeline, isTimelineProtocol } from "./timeline.ts";
+import { isTimelineProtocol } from "./timeline.ts";
 import { todayDateKey } from "./today-date-key.ts";
 import { formatHourMinute } from "./wall-clock.ts";
 
@@ -94,20 +94,8 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
     const languageCode = this.ref.watch(languageProvider).languageCode;
     this.#store = preferences === undefined ? undefined : new ScheduleStateStore(preferences, this.ref.read(logProvider));
     this.hold(this.#store?.load() ?? ScheduleState.initial);
-    const wakeUpTime = profile?.wakeUpTime;
-    if (this.#store === undefined || wakeUpTime === undefined) return [];
-    const now = new Date();
-    const state = this.#scheduleState;
-    const generated = buildTimeline({
-      wakeUpTime,
-      sleepTime: profile?.sleepTime,
-      firstMealTime: profile?.firstMealTime,
-      lastMealTime: profile?.lastMealTime,
-      languageCode,
-      reference: now,
-      restrictedIds: state.personalRestrictions,
-    });
-    return mergeWithScheduleState({ generated, state, isToday: true, day: now, languageCode, wakeUpTime });
+    if (this.#store === undefined) return [];
+    return dayItems({ profile, state: this.#scheduleState, languageCode, reference: new Date(), isToday: true });
   }
 
   // The primitives every operation is made of, also for the operations other parts of the app add.
