@@ -1,0 +1,195 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import { userEvent } from "@testing-library/user-event";
+import { afterEach, describe, expect, it } from "vitest";
+import { FakeLog } from "../../platform/log/fake-log.ts";
+import { itemOf } from "../../runs/run-test-fixtures.ts";
+import { timerScope, type TimerScope, type TimerScopeOptions } from "../../runs/timer-test-scope.ts";
+import { CatalogEntry } from "../catalogue/catalog-entry.ts";
+import { findCatalogEntry } from "../catalogue/catalogue-lookup.ts";
+import { renderViewHarness, type ViewHarness } from "../navigation/view-test-harness.tsx";
+import { UserProfileRepository } from "../profile/user-profile-repository.ts";
+import { notificationServiceProvider } from "../services/notification-service-provider.ts";
+import { userProfileRepositoryProvider } from "../shared-providers.ts";
+import { NotificationActionHost } from "./notification-action-host.tsx";
+
+let scopes: TimerScope[] = [];
+afterEach(() => {
+  for (const scope of scopes) scope.container.dispose();
+  scopes = [];
+});
+
+async function hostScope(options: TimerScopeOptions = {}) {
+  const scope = await timerScope(options);
+  scopes.push(scope);
+  const service = scope.container.read(notificationServiceProvider);
+  let harness: ViewHarness | undefined;
+  return {
+    ...scope,
+    service,
+    /** A tap on a notification (or on its action button) as the device reports it. */
+    tap(payload: string, actionId?: string) {
+      act(() => {
+        service.routeResponse({ id: 7, payload, actionId });
+      });
+    },
+    showHost(languageCode: "en" | "es" = "en") {
+      harness = renderViewHarness(scope.container, languageCode, <NotificationActionHost />);
+      return harness;
+    },
+    get harness(): ViewHarness {
+      if (harness === undefined) throw new Error("The host is not shown");
+      return harness;
+    },
+  };
+}
+
+function englishTitle(protocolId: string): string {
+  const entry = findCatalogEntry(protocolId);
+  if (entry === undefined) throw new Error(`No catalogue entry ${protocolId}`);
+  return CatalogEntry.localizedTitle(entry, "en");
+}
+
+const sheet = () => screen.findByTestId("notification-protocol-sheet");
+const noSheet = () => screen.queryByTestId("notification-protocol-sheet");
+const onTimerPage = (harness: ViewHarness) => harness.navigator.topName() === "/protocol-timer";
+/** Lets the host's first frame and its waits pass. */
+const frame = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+
+describe("taps that arrive before the host is shown", () => {
+  it("are held and handled once, after the host's first frame", async () => {
+    const scope = await hostScope();
+    scope.tap("agenda:post-meal-walk");
+    expect(noSheet()).toBeNull();
+    const first = scope.showHost();
+    expect(noSheet()).toBeNull();
+    await userEvent.click(within(await sheet()).getByTestId("notification-protocol-dismiss"));
+    first.unmount();
+    scope.showHost();
+    await frame();
+    expect(noSheet()).toBeNull();
+  });
+
+  it("wait again while the host is gone (signed out, onboarding), instead of reaching the old host", async () => {
+    const scope = await hostScope();
+    scope.showHost().unmount();
+    expect(scope.service.responseCallback).toBeUndefined();
+    scope.tap("agenda:post-meal-walk");
+    scope.showHost("es");
+    expect(within(await sheet()).getByTestId("notification-protocol-start")).toHaveTextContent("Iniciar");
+  });
+});
+
+describe("one response at a time", () => {
+  it("drops a tap that arrives while the sheet of an earlier one is open", async () => {
+    const scope = await hostScope();
+    scope.showHost();
+    await frame();
+    scope.tap("agenda:post-meal-walk");
+    const walkSheet = await sheet();
+    scope.tap("agenda:box-breathing");
+    await frame();
+    expect(screen.getAllByTestId("notification-protocol-sheet")).toHaveLength(1);
+    expect(walkSheet).toHaveAccessibleName(englishTitle("post-meal-walk"));
+    await userEvent.click(within(walkSheet).getByTestId("notification-protocol-dismiss"));
+    scope.tap("agenda:box-breathing");
+    expect(await sheet()).toHaveAccessibleName(englishTitle("box-breathing"));
+  });
+
+  it("ends a tap whose preferences cannot be read with one log line and shows nothing", async () => {
+    const log = new FakeLog();
+    const failing = new UserProfileRepository(() => Promise.reject(new Error("disk gone")), log);
+    const scope = await hostScope({ overrides: [userProfileRepositoryProvider.overrideWithValue(failing)] });
+    scope.showHost();
+    await frame();
+    scope.tap("agenda:post-meal-walk");
+    await waitFor(() => {
+      expect(scope.platform.log.lines).toContain("NotificationActionHost: hydration failed: Error: disk gone");
+    });
+    expect(noSheet()).toBeNull();
+  });
+});
+
+describe("a routine reminder", () => {
+  it.each([
+    ["a tap", undefined],
+    ["its Start button", "start_protocol"],
+  ])("of the protocol whose timer runs opens the timer page on %s, without the sheet", async (_case, actionId) => {
+    const scope = await hostScope();
+    const harness = scope.showHost();
+    await frame();
+    await act(() => scope.timer().start(itemOf("post-meal-walk")));
+    scope.tap("agenda: glucose-walk ", actionId);
+    await waitFor(() => {
+      expect(onTimerPage(harness)).toBe(true);
+    });
+    expect(noSheet()).toBeNull();
+  });
+
+  it("of another protocol while a timer runs says so and offers to return to the running one", async () => {
+    const scope = await hostScope();
+    const harness = scope.showHost();
+    await frame();
+    await act(() => scope.timer().start(itemOf("box-breathing")));
+    scope.tap("agenda:post-meal-walk");
+    const shown = await sheet();
+    expect(within(shown).getByRole("status")).toHaveTextContent("Another micro-action is already running. Finish or stop it first.");
+    await userEvent.click(within(shown).getByTestId("notification-protocol-resume"));
+    await waitFor(() => {
+      expect(onTimerPage(harness)).toBe(true);
+    });
+  });
+
+  it("not in today's list is built from the catalogue at the current time and starts from the timeline", async () => {
+    const scope = await hostScope();
+    const harness = scope.showHost();
+    await frame();
+    const todayIds = scope.schedule().state.map((item) => item.id);
+    expect(todayIds).not.toContain("box-breathing");
+    scope.tap("agenda:box-breathing");
+    const shown = await sheet();
+    expect(shown.querySelector("[data-testid='AccessTimeRoundedIcon']")).toBeNull();
+    await userEvent.click(within(shown).getByTestId("notification-protocol-start"));
+    await waitFor(() => {
+      expect(onTimerPage(harness)).toBe(true);
+    });
+    expect(scope.stored().activeExecution?.source).toBe("timeline");
+  });
+
+  it("of an item the user added starts from the agenda with the action button, skipping the sheet", async () => {
+    const added = itemOf("box-breathing", { time: new Date() });
+    const scope = await hostScope({ state: { added: [added] } });
+    const harness = scope.showHost();
+    await frame();
+    scope.tap("agenda:box-breathing", "start_protocol");
+    await waitFor(() => {
+      expect(onTimerPage(harness)).toBe(true);
+    });
+    expect(noSheet()).toBeNull();
+    expect(scope.stored().activeExecution?.source).toBe("agenda");
+  });
+
+  it("of today's list shows the item's time, and a guidance-only one offers its guidance", async () => {
+    const scope = await hostScope();
+    scope.showHost();
+    await frame();
+    const daylight = scope.schedule().state.find((item) => item.id === "morning-daylight");
+    expect(daylight).toBeDefined();
+    scope.tap("agenda:morning-daylight");
+    const shown = await sheet();
+    expect(shown.querySelector("[data-testid='AccessTimeRoundedIcon']")).not.toBeNull();
+    expect(within(shown).getByTestId("notification-protocol-start")).toHaveTextContent("View guidance");
+  });
+
+  it.each(["agenda:", "agenda:no-such-protocol", "agenda:caffeine-delay-experiment", "something-else"])(
+    "%s does nothing",
+    async (payload) => {
+      const scope = await hostScope();
+      const harness = scope.showHost();
+      await frame();
+      scope.tap(payload);
+      await frame();
+      expect(noSheet()).toBeNull();
+      expect(harness.navigator.entries).toHaveLength(1);
+    },
+  );
+});
