@@ -1,0 +1,65 @@
+import NotificationsActiveOutlined from "@mui/icons-material/NotificationsActiveOutlined";
+import NotificationsOffOutlined from "@mui/icons-material/NotificationsOffOutlined";
+import RateReviewOutlined from "@mui/icons-material/RateReviewOutlined";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import IconButton from "@mui/material/IconButton";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
+import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
+import { localizedText } from "../../core/language/app-localizations.ts";
+
+const texts = {
+  ready: { en: "Optional reflection is ready.", es: "La reflexión opcional está lista." },
+  turnOff: { en: "Turn off reflection reminders", es: "Desactivar recordatorios de reflexión" },
+  turnOn: { en: "Turn on reflection reminders", es: "Activar recordatorios de reflexión" },
+  skip: { en: "Skip", es: "Omitir" },
+  reflect: { en: "Reflect", es: "Reflexionar" },
+};
+
+export interface ReflectionPromptBannerProps {
+  /** Whether reflection reminders are on for the request's protocol. */
+  readonly remindersOn: boolean;
+  readonly onReflect: () => void;
+  readonly onSkip: () => void;
+  readonly onToggleReminders: () => void;
+}
+
+/** The row at the top of the agenda that offers a due reflection request. */
+export function ReflectionPromptBanner({ remindersOn, onReflect, onSkip, onToggleReminders }: ReflectionPromptBannerProps) {
+  const localizations = useAppLocalizations();
+  const toggleLabel = localizedText(localizations, remindersOn ? texts.turnOff : texts.turnOn);
+  return (
+    <Box
+      component="section"
+      aria-label={localizedText(localizations, texts.ready)}
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: 1,
+        px: 1.5,
+        py: 1,
+        bgcolor: "background.paper",
+        border: 1,
+        borderColor: "divider",
+        borderRadius: 3,
+      }}
+    >
+      <RateReviewOutlined aria-hidden sx={{ color: "primary.dark", flexShrink: 0 }} />
+      <Typography variant="body2" sx={{ flex: 1, minWidth: 0, color: "text.primary" }}>
+        {localizedText(localizations, texts.ready)}
+      </Typography>
+      <Tooltip title={toggleLabel}>
+        <IconButton onClick={onToggleReminders} sx={{ width: 48, height: 48, flexShrink: 0 }}>
+          {remindersOn ? <NotificationsActiveOutlined /> : <NotificationsOffOutlined />}
+        </IconButton>
+      </Tooltip>
+      <Button onClick={onSkip} sx={{ minHeight: 48, minWidth: 48, px: 1, flexShrink: 0 }}>
+        {localizedText(localizations, texts.skip)}
+      </Button>
+      <Button variant="contained" onClick={onReflect} sx={{ minHeight: 48, px: 2, py: 1, fontSize: 14, flexShrink: 0 }}>
+        {localizedText(localizations, texts.reflect)}
+      </Button>
+    </Box>
+  );
+}
