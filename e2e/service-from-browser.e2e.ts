@@ -1,8 +1,9 @@
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from "@playwright/test";
+import { e2eServiceUrl } from "./support/e2e-addresses.ts";
 
 // The page runs on the preview origin and the service on another port: every call below is a
 // cross-origin request, and those with a JSON body, a PUT or a bearer token are preflighted.
-const service = "http://127.0.0.1:8787";
+const service = e2eServiceUrl;
 const submittedAt = 1_774_771_200_000;
 
 interface PageReply {

@@ -19,6 +19,8 @@ export interface ServiceAppOptions {
   readonly now?: () => number;
   /** Starts with sign-in limited to an allow list; the control API can change it. */
   readonly closedAccess?: ClosedAccess;
+  /** Origins of the app besides the usual ones, such as a preview on another loopback port. */
+  readonly appOrigins?: readonly string[];
 }
 
 /** The development service as a Hono app; building it starts nothing, so tests can call `app.request`. */
@@ -38,7 +40,7 @@ export function createServiceApp(options: ServiceAppOptions): ServiceHono {
     logLine(`${c.req.method} ${c.req.path} failed: ${error.name}`);
     return c.json({ error: "internal" }, 500);
   });
-  app.use("*", serviceCors);
+  app.use("*", serviceCors(options.appOrigins));
 
   if (options.testMode) {
     const control = new Hono<ServiceEnv>();
