@@ -35,8 +35,10 @@ export function ReflectionPromptBanner({ remindersOn, onReflect, onSkip, onToggl
       aria-label={localizedText(localizations, texts.ready)}
       sx={{
         display: "flex",
+        flexWrap: "wrap",
         alignItems: "center",
-        gap: 1,
+        columnGap: 1,
+        rowGap: 0.5,
         px: 1.5,
         py: 1,
         bgcolor: "background.paper",
@@ -45,21 +47,26 @@ export function ReflectionPromptBanner({ remindersOn, onReflect, onSkip, onToggl
         borderRadius: 3,
       }}
     >
-      <RateReviewOutlined aria-hidden sx={{ color: "primary.dark", flexShrink: 0 }} />
-      <Typography variant="body2" sx={{ flex: 1, minWidth: 0, color: "text.primary" }}>
-        {localizedText(localizations, texts.ready)}
-      </Typography>
-      <Tooltip title={toggleLabel}>
-        <IconButton onClick={onToggleReminders} sx={{ width: 48, height: 48, flexShrink: 0 }}>
-          {remindersOn ? <NotificationsActiveOutlined /> : <NotificationsOffOutlined />}
-        </IconButton>
-      </Tooltip>
-      <Button onClick={onSkip} sx={{ minHeight: 48, minWidth: 48, px: 1, flexShrink: 0 }}>
-        {localizedText(localizations, texts.skip)}
-      </Button>
-      <Button variant="contained" onClick={onReflect} sx={{ minHeight: 48, px: 2, py: 1, fontSize: 14, flexShrink: 0 }}>
-        {localizedText(localizations, texts.reflect)}
-      </Button>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, flex: "1 1 180px", minWidth: 0 }}>
+        <RateReviewOutlined aria-hidden sx={{ color: "primary.dark", flexShrink: 0 }} />
+        <Typography variant="body2" sx={{ color: "text.primary" }}>
+          {localizedText(localizations, texts.ready)}
+        </Typography>
+      </Box>
+      {/* On a narrow panel the actions move under the text rather than squeezing it. */}
+      <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, ml: "auto" }}>
+        <Tooltip title={toggleLabel}>
+          <IconButton onClick={onToggleReminders} sx={{ width: 48, height: 48 }}>
+            {remindersOn ? <NotificationsActiveOutlined /> : <NotificationsOffOutlined />}
+          </IconButton>
+        </Tooltip>
+        <Button onClick={onSkip} sx={{ minHeight: 48, minWidth: 48, px: 1.5 }}>
+          {localizedText(localizations, texts.skip)}
+        </Button>
+        <Button variant="contained" onClick={onReflect} sx={{ minHeight: 48, px: 2, py: 1, fontSize: 14 }}>
+          {localizedText(localizations, texts.reflect)}
+        </Button>
+      </Box>
     </Box>
   );
 }
