@@ -3,7 +3,7 @@ import { useState, type ReactNode } from "react";
 import { CatalogEntry } from "../../../src/core/catalogue/catalog-entry.ts";
 import { findCatalogEntry } from "../../../src/core/catalogue/catalogue-lookup.ts";
 import { Navigator, NavigatorHost } from "../../../src/core/navigation/index.ts";
-import { presentReflectionSheet } from "../../../src/runs/reflection/present-reflection-sheet.tsx";
+import { presentReflectionSheet } from "../../../src/runs/reflection/reflection-dialog.tsx";
 import { ReflectionPromptBanner } from "../../../src/runs/reflection/reflection-prompt-banner.tsx";
 import type { Scene } from "../scene.ts";
 

@@ -8,14 +8,7 @@ import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
 import { localizedText } from "../../core/language/app-localizations.ts";
-
-const texts = {
-  ready: { en: "Optional reflection is ready.", es: "La reflexión opcional está lista." },
-  turnOff: { en: "Turn off reflection reminders", es: "Desactivar recordatorios de reflexión" },
-  turnOn: { en: "Turn on reflection reminders", es: "Activar recordatorios de reflexión" },
-  skip: { en: "Skip", es: "Omitir" },
-  reflect: { en: "Reflect", es: "Reflexionar" },
-};
+import { reflectionTexts as texts } from "./reflection-texts.ts";
 
 export interface ReflectionPromptBannerProps {
   /** Whether reflection reminders are on for the request's protocol. */
@@ -28,11 +21,11 @@ export interface ReflectionPromptBannerProps {
 /** The row at the top of the agenda that offers a due reflection request. */
 export function ReflectionPromptBanner({ remindersOn, onReflect, onSkip, onToggleReminders }: ReflectionPromptBannerProps) {
   const localizations = useAppLocalizations();
-  const toggleLabel = localizedText(localizations, remindersOn ? texts.turnOff : texts.turnOn);
+  const toggleLabel = localizedText(localizations, remindersOn ? texts.turnRemindersOff : texts.turnRemindersOn);
   return (
     <Box
       component="section"
-      aria-label={localizedText(localizations, texts.ready)}
+      aria-label={localizedText(localizations, texts.bannerReady)}
       sx={{
         display: "flex",
         flexWrap: "wrap",
@@ -50,7 +43,7 @@ export function ReflectionPromptBanner({ remindersOn, onReflect, onSkip, onToggl
       <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, flex: "1 1 180px", minWidth: 0 }}>
         <RateReviewOutlined aria-hidden sx={{ color: "primary.dark", flexShrink: 0 }} />
         <Typography variant="body2" sx={{ color: "text.primary" }}>
-          {localizedText(localizations, texts.ready)}
+          {localizedText(localizations, texts.bannerReady)}
         </Typography>
       </Box>
       {/* On a narrow panel the actions move under the text rather than squeezing it. */}

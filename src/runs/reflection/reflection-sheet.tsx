@@ -5,15 +5,9 @@ import DialogTitle from "@mui/material/DialogTitle";
 import { useState } from "react";
 import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
 import { localizedText } from "../../core/language/app-localizations.ts";
+import { choose, completeAnswers, noReflectionChoices } from "./reflection-choices.ts";
+import { reflectionTexts as texts } from "./reflection-texts.ts";
 import { YesNoChoice } from "./yes-no-choice.tsx";
-
-const texts = {
-  titlePrefix: { en: "Feedback: ", es: "Comentarios: " },
-  helpfulQuestion: { en: "Did the protocol work?", es: "¿Funcionó el protocolo?" },
-  unwantedEffectsQuestion: { en: "Did you notice any unwanted effects?", es: "¿Notaste algún efecto no deseado?" },
-  skip: { en: "Skip", es: "Omitir" },
-  submit: { en: "Submit", es: "Enviar" },
-};
 
 export interface ReflectionSheetProps {
   /** The protocol's name, or a fallback when it has none. */
@@ -30,14 +24,26 @@ export interface ReflectionSheetProps {
  */
 export function ReflectionSheet({ title, onSubmit, onSkip, close }: ReflectionSheetProps) {
   const localizations = useAppLocalizations();
-  const [helpful, setHelpful] = useState<boolean | undefined>(undefined);
-  const [unwantedEffects, setUnwantedEffects] = useState<boolean | undefined>(undefined);
+  const [choices, setChoices] = useState(noReflectionChoices);
+  const answers = completeAnswers(choices);
   return (
     <>
-      <DialogTitle>{localizedText(localizations, texts.titlePrefix) + title}</DialogTitle>
+      <DialogTitle>{localizedText(localizations, texts.sheetTitlePrefix) + title}</DialogTitle>
       <DialogContent sx={{ display: "flex", flexDirection: "column", gap: 3 }}>
-        <YesNoChoice question={texts.helpfulQuestion} value={helpful} onChoose={setHelpful} />
-        <YesNoChoice question={texts.unwantedEffectsQuestion} value={unwantedEffects} onChoose={setUnwantedEffects} />
+        <YesNoChoice
+          question={texts.workedQuestion}
+          value={choices.helpful}
+          onChoose={(answer) => {
+            setChoices((current) => choose(current, "helpful", answer));
+          }}
+        />
+        <YesNoChoice
+          question={texts.unwantedEffectsQuestion}
+          value={choices.unwantedEffects}
+          onChoose={(answer) => {
+            setChoices((current) => choose(current, "unwantedEffects", answer));
+          }}
+        />
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
         <Button
@@ -52,10 +58,10 @@ export function ReflectionSheet({ title, onSubmit, onSkip, close }: ReflectionSh
         <Button
           variant="contained"
           sx={{ minHeight: 48, py: 1.5 }}
-          disabled={helpful === undefined || unwantedEffects === undefined}
+          disabled={answers === undefined}
           onClick={() => {
-            if (helpful === undefined || unwantedEffects === undefined) return;
-            onSubmit(helpful, unwantedEffects);
+            if (answers === undefined) return;
+            onSubmit(answers.helpful, answers.unwantedEffects);
             close();
           }}
         >

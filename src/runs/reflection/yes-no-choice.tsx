@@ -4,9 +4,7 @@ import Typography from "@mui/material/Typography";
 import { useId } from "react";
 import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
 import { localizedText, type LocalizedText } from "../../core/language/app-localizations.ts";
-
-const yesLabel = { en: "Yes", es: "Sí" };
-const noLabel = { en: "No", es: "No" };
+import { reflectionTexts } from "./reflection-texts.ts";
 
 export interface YesNoChoiceProps {
   readonly question: LocalizedText;
@@ -24,8 +22,8 @@ export function YesNoChoice({ question, value, onChoose }: YesNoChoiceProps) {
   const localizations = useAppLocalizations();
   const questionId = useId();
   const options = [
-    { answer: true, label: yesLabel },
-    { answer: false, label: noLabel },
+    { answer: true, label: reflectionTexts.yes },
+    { answer: false, label: reflectionTexts.no },
   ];
   return (
     <Box>
