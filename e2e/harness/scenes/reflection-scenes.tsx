@@ -3,9 +3,18 @@ import { useState, type ReactNode } from "react";
 import { CatalogEntry } from "../../../src/core/catalogue/catalog-entry.ts";
 import { findCatalogEntry } from "../../../src/core/catalogue/catalogue-lookup.ts";
 import { Navigator, NavigatorHost } from "../../../src/core/navigation/index.ts";
-import { presentReflectionSheet } from "../../../src/runs/reflection/reflection-dialog.tsx";
+import { appLocale } from "../../../src/core/language/app-locale.ts";
+import { languageProvider } from "../../../src/core/language/language-notifier.ts";
+import { FeedbackRecord } from "../../../src/core/schedule/feedback-record.ts";
+import { ScheduleState } from "../../../src/core/schedule/schedule-state.ts";
+import { scheduleStateKey } from "../../../src/core/schedule/schedule-state-store.ts";
+import { createTestScope } from "../../../src/core/shared-providers-fixture.ts";
+import { ContainerScope } from "../../../src/state/react.tsx";
+import { openReflectionDialog, presentReflectionSheet } from "../../../src/runs/reflection/reflection-dialog.tsx";
 import { ReflectionPromptBanner } from "../../../src/runs/reflection/reflection-prompt-banner.tsx";
 import type { Scene } from "../scene.ts";
+
+const hourMs = 3_600_000;
 
 const ignored = { onSubmit: () => undefined, onSkip: () => undefined };
 
@@ -47,12 +56,29 @@ export const reflectionScenes: readonly Scene[] = [
   bannerScene("reflection-banner", true),
   bannerScene("reflection-banner-reminders-off", false),
   {
-    // The dialog as a reflection notification opens it, over the screen the app was showing.
+    // The dialog as a reflection notification opens it, for a stored request due an hour ago,
+    // over the screen the app was showing.
     name: "reflection-dialog",
-    render: (languageCode) => {
+    render: async (languageCode) => {
+      const { container, preferences } = await createTestScope();
+      const now = Date.now();
+      const request = FeedbackRecord.pending({
+        id: "reflection-post-meal-walk-1",
+        executionId: "post-meal-walk-1",
+        protocolId: "post-meal-walk",
+        dueAt: new Date(now - hourMs),
+        expiresAt: new Date(now + 23 * hourMs),
+      });
+      const state = ScheduleState.copyWith(ScheduleState.initial, { feedbackRecords: [request] });
+      await preferences.setString(scheduleStateKey, ScheduleState.toJsonText(state));
+      container.readNotifier(languageProvider).state = appLocale(languageCode);
       const navigator = new Navigator<ReactNode>();
-      presentReflectionSheet(navigator)(walkTitle(languageCode), ignored).catch(() => undefined);
-      return <NavigatorHost navigator={navigator} root={<Box sx={{ p: 2 }} />} />;
+      openReflectionDialog(container, navigator, request.id).catch(() => undefined);
+      return (
+        <ContainerScope container={container}>
+          <NavigatorHost navigator={navigator} root={<Box sx={{ p: 2 }} />} />
+        </ContainerScope>
+      );
     },
   },
 ];
