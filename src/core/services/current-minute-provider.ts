@@ -1,16 +1,17 @@
 import { Notifier, notifierProvider } from "../../state/index.ts";
 
-const tickMs = 15_000;
+/** How often the clock that re-runs the scheduler ticks. */
+export const clockTickMs = 15_000;
 
 /**
- * The app's clock: the current local time, set anew every 15 seconds. Every tick publishes a new
- * value, even within the same minute, so every watcher runs again at each one.
+ * The current local time, renewed every 15 seconds. Every tick publishes a new value, so whatever
+ * watches it runs again on every tick even when the minute has not changed.
  */
 export class CurrentMinuteNotifier extends Notifier<Date> {
   build(): Date {
     const timer = setInterval(() => {
       this.state = new Date();
-    }, tickMs);
+    }, clockTickMs);
     this.ref.onDispose(() => {
       clearInterval(timer);
     });

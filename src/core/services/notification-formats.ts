@@ -6,3 +6,9 @@ export const resumeTimerPayload = "resume_protocol_timer";
 
 /** The id of a reminder's one action button. */
 export const startProtocolActionId = "start_protocol";
+
+/** A routine reminder's payload is this prefix followed by the item's id. */
+export const agendaPayloadPrefix = "agenda:";
+
+/** A reflection reminder's payload is this prefix followed by the reflection request's id. */
+export const reflectionPayloadPrefix = "reflection:";

@@ -221,3 +221,11 @@ function confirmDeviceTimeZone(): void {
   const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
   if (!zone) throw new Error("The device reports no time zone");
 }
+
+/**
+ * Schedules the reminder and raises when the service refuses it (an invalid time, no set-up yet),
+ * for planners that retry whatever failed at their next run.
+ */
+export async function scheduleAlarmOrFail(service: NotificationService, alarm: AlarmRequest): Promise<void> {
+  if (!(await service.scheduleAlarm(alarm))) throw new Error(`the reminder ${alarm.id} was refused`);
+}

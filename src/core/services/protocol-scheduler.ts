@@ -1,0 +1,320 @@
+import type { LogPort } from "../../platform/log/log-port.ts";
+import { Notifier, notifierProvider } from "../../state/index.ts";
+import { canonicalProtocolId } from "../catalogue/protocol-ids.ts";
+import { languageProvider } from "../language/language-notifier.ts";
+import { currentUserProfileProvider } from "../profile/current-user-profile-notifier.ts";
+import type { UserProfile } from "../profile/user-profile.ts";
+import { dailyScheduleProvider, type DailyScheduleNotifier } from "../schedule/daily-schedule-notifier.ts";
+import type { FeedbackRecord } from "../schedule/feedback-record.ts";
+import type { ScheduleItem } from "../schedule/schedule-item.ts";
+import type { ScheduleState } from "../schedule/schedule-state.ts";
+import { stoppedAutoStartIdsProvider } from "../schedule/stopped-auto-start-ids-provider.ts";
+import { logProvider } from "../shared-providers.ts";
+import { dateKey } from "../time/local-time.ts";
+import { automaticStarterProvider } from "./automatic-starter.ts";
+import { currentMinuteProvider } from "./current-minute-provider.ts";
+import { feedbackExpiryProvider } from "./feedback-expiry.ts";
+import { agendaPayloadPrefix, reflectionPayloadPrefix } from "./notification-formats.ts";
+import { reflectionNotificationId } from "./notification-ids.ts";
+import { scheduleAlarmOrFail, type AlarmRequest } from "./notification-service.ts";
+import { notificationServiceProvider } from "./notification-service-provider.ts";
+import { agendaReminderCandidates, remindersAt, type AgendaRemindersInput, type ReminderCandidate } from "./plan-agenda-alarms.ts";
+import { reflectionAlarmTexts } from "./reminder-texts.ts";
+import { selectDueAutoStart } from "./select-due-auto-start.ts";
+
+/** What the scheduler last handed to the notification service under one id. */
+type AlarmRecord = AlarmRequest;
+
+/** Two reminders are the same when their title, body, time, button and channel are; the payload follows from the id. */
+function sameRecord(a: AlarmRecord, b: AlarmRecord): boolean {
+  return (
+    a.title === b.title &&
+    a.body === b.body &&
+    a.time.getTime() === b.time.getTime() &&
+    a.actionLabel === b.actionLabel &&
+    (a.autoStart ?? false) === (b.autoStart ?? false)
+  );
+}
+
+/** A reminder the run wants posted, with what to log when posting it fails. */
+interface WantedAlarm {
+  readonly request: AlarmRequest;
+  readonly failureLine: string;
+}
+
+/** The reminders a run laid out, with the inputs and the date they were laid out for. */
+interface HeldCandidates {
+  readonly day: string;
+  readonly todayItems: readonly ScheduleItem[];
+  readonly state: ScheduleState;
+  readonly profile: UserProfile | undefined;
+  readonly languageCode: string;
+  readonly candidates: readonly ReminderCandidate[];
+}
+
+// A run every 15 seconds must not walk a year of reflection requests each time: the pending ones
+// are picked out once per state, and an unchanged routine keeps its state object.
+const pendingFeedbackByState = new WeakMap<ScheduleState, readonly FeedbackRecord[]>();
+
+function pendingFeedbackOf(state: ScheduleState): readonly FeedbackRecord[] {
+  let pending = pendingFeedbackByState.get(state);
+  if (pending === undefined) {
+    pending = state.feedbackRecords.filter((record) => record.status === "pending");
+    pendingFeedbackByState.set(state, pending);
+  }
+  return pending;
+}
+
+/**
+ * What changes when the device moves to another zone: the offsets of the profile's reference
+ * date and of this year's winter and summer. Asking Intl for the zone's name costs as much as a
+ * day's planning, on every tick.
+ */
+function deviceZoneOffsets(now: Date): string {
+  const year = now.getFullYear();
+  return [new Date(2022, 0, 1), new Date(2022, 6, 1), new Date(year, 0, 1), new Date(year, 6, 1)]
+    .map((date) => date.getTimezoneOffset())
+    .join(" ");
+}
+
+/**
+ * Keeps the device's reminders and automatic starts in step with the routine. A run notices a
+ * change of date, expires old reflection requests, brings the reminders of the next 14 days into
+ * line with the routine and starts a due auto-start item. It runs on every change of the day's
+ * list and every tick of the clock while a screen watches it, and on every return to the app.
+ * It publishes nothing.
+ */
+export class ProtocolScheduler extends Notifier<undefined> {
+  /** What this scheduler object last handed to the notification service, by notification id. */
+  readonly #scheduledAlarms = new Map<number, AlarmRecord>();
+  #lastDayKey: string | undefined;
+  #lastTimeZone: string | undefined;
+  /** The device changed zone; the profile's times of day are being read again in the new one. */
+  #awaitingProfileReload = false;
+  // The service's calls run one after another in the order the runs start them, so that a
+  // cancel can never reach the platform before the schedule of the same reminder started earlier.
+  #platformCalls: Promise<void> = Promise.resolve();
+  #heldCandidates: HeldCandidates | undefined;
+
+  build(): undefined {
+    const items = this.ref.watch(dailyScheduleProvider);
+    const now = this.ref.watch(currentMinuteProvider);
+    if (this.#startsOver(now)) return undefined;
+    const schedule = this.ref.container.readNotifier(dailyScheduleProvider);
+    queueMicrotask(() => {
+      if (this.ref.mounted) this.#expireFeedback(now);
+    });
+    this.syncAlarms(items, schedule, now);
+    this.maybeAutoStart(items, schedule, now);
+    return undefined;
+  }
+
+  /** The same run with the current values, read rather than watched: on every return to the app. */
+  refreshNow(): void {
+    if (!this.ref.mounted) return;
+    const now = new Date();
+    if (this.#startsOver(now)) return;
+    const { container } = this.ref;
+    const items = container.read(dailyScheduleProvider);
+    const schedule = container.readNotifier(dailyScheduleProvider);
+    this.#expireFeedback(now);
+    this.syncAlarms(items, schedule, now);
+    this.maybeAutoStart(items, schedule, now);
+  }
+
+  /**
+   * True when this run must stop because the local date changed: the day's list is then built
+   * again for the new date, which runs the scheduler once more.
+   */
+  checkDayChange(now: Date): boolean {
+    const key = dateKey(now);
+    const last = this.#lastDayKey;
+    this.#lastDayKey = key;
+    if (last === undefined || last === key) return false;
+    // The routine reminders that fired before the new date stay in the tray: they are forgotten
+    // here, so that no later run cancels them, while those still ahead stay known. A fired
+    // reflection reminder stays known until its request expires.
+    for (const [id, record] of this.#scheduledAlarms) {
+      if (record.payload.startsWith(agendaPayloadPrefix) && record.time.getTime() <= now.getTime()) {
+        this.#scheduledAlarms.delete(id);
+      }
+    }
+    queueMicrotask(() => {
+      if (this.ref.mounted) this.ref.container.invalidate(dailyScheduleProvider);
+    });
+    return true;
+  }
+
+  /** Brings the posted routine and reflection reminders into line with the routine. */
+  syncAlarms(items: readonly ScheduleItem[], schedule: DailyScheduleNotifier, now: Date): void {
+    const { container } = this.ref;
+    const state = schedule.scheduleState;
+    const languageCode = container.read(languageProvider).languageCode;
+    const desired = new Map<number, AlarmRecord>();
+    // Reminders that have fired stay in the tray: they are neither cancelled nor posted again.
+    const kept = new Set<number>();
+    if (state.timelineNotificationsEnabled) {
+      // While the profile is read again (a changed name, say) the routine it gave still holds.
+      const profile = container.read(currentUserProfileProvider).valueOrNull ?? undefined;
+      const { ahead, passedIds } = remindersAt(this.#reminderCandidates({ languageCode, now, state, profile, todayItems: items }), now);
+      for (const id of passedIds) kept.add(id);
+      for (const alarm of ahead) {
+        this.#want(desired, {
+          request: alarm,
+          failureLine: `ProtocolScheduler: scheduleAlarm failed for ${alarm.payload}: `,
+        });
+      }
+    }
+    if (state.reflectionNotificationsEnabled) {
+      for (const record of pendingFeedbackOf(state)) {
+        if (state.reflectionNotifications.get(canonicalProtocolId(record.protocolId)) === false) continue;
+        const id = reflectionNotificationId(record.id);
+        if (now.getTime() >= record.expiresAt.getTime()) continue;
+        if (now.getTime() >= record.dueAt.getTime()) {
+          kept.add(id);
+          continue;
+        }
+        const { title, body } = reflectionAlarmTexts(record.protocolId, languageCode);
+        this.#want(desired, {
+          request: { id, title, body, time: record.dueAt, payload: reflectionPayloadPrefix + record.id, actionLabel: undefined, autoStart: false },
+          failureLine: `ProtocolScheduler: reflection alarm failed for ${record.id}: `,
+        });
+      }
+    }
+    // A fired reminder stays known while it is kept, so that switching its reminder off later
+    // still takes it out of the tray.
+    for (const [id, record] of this.#scheduledAlarms) {
+      if (desired.has(id) || kept.has(id)) continue;
+      this.#scheduledAlarms.delete(id);
+      this.#cancel(id, record);
+    }
+    for (const [id, record] of desired) {
+      if (this.#scheduledAlarms.get(id) !== record) this.#scheduledAlarms.set(id, record);
+    }
+  }
+
+  /** Starts the earliest due auto-start item through the protocol timer, unless a run is in progress. */
+  maybeAutoStart(items: readonly ScheduleItem[], schedule: DailyScheduleNotifier, now: Date): void {
+    const { container } = this.ref;
+    const starter = container.read(automaticStarterProvider);
+    const runningId = starter.runningProtocolId() ?? schedule.scheduleState.activeExecution?.protocolId;
+    const stoppedIds = container.read(stoppedAutoStartIdsProvider);
+    const candidates = items.filter((item) => schedule.isAutoStartEligible(item));
+    const id = selectDueAutoStart({ candidates, now, runningId, stoppedIds });
+    const item = id === undefined ? undefined : items.find((listed) => listed.id === id);
+    if (item === undefined) return;
+    const log = container.read(logProvider);
+    starter
+      .start(item)
+      .then((decision) => {
+        if (decision.kind === "timer" || decision.kind === "guidance") return;
+        log.log(`ProtocolScheduler: automatic start blocked: ${decision.message ?? decision.kind}`);
+      })
+      .catch((error: unknown) => {
+        log.log(`ProtocolScheduler: automatic start failed: ${String(error)}`);
+      });
+  }
+
+  /** Resolves once the notification calls started so far have settled. */
+  platformCallsSettled(): Promise<void> {
+    return this.#platformCalls;
+  }
+
+  /**
+   * The reminders the routine asks for, laid out again only when an input or the date changed:
+   * on a tick of an unchanged routine only the time of day moved, which `remindersAt` applies.
+   */
+  #reminderCandidates(input: AgendaRemindersInput & { readonly todayItems: readonly ScheduleItem[] }): readonly ReminderCandidate[] {
+    const day = dateKey(input.now);
+    const held = this.#heldCandidates;
+    if (
+      held?.day === day &&
+      held.todayItems === input.todayItems &&
+      held.state === input.state &&
+      held.profile === input.profile &&
+      held.languageCode === input.languageCode
+    ) {
+      return held.candidates;
+    }
+    const candidates = agendaReminderCandidates(input);
+    this.#heldCandidates = { ...input, day, candidates };
+    return candidates;
+  }
+
+  /** The change of zone or of date that ends a run before it plans anything. */
+  #startsOver(now: Date): boolean {
+    return this.#timeZoneChanged(now) || this.checkDayChange(now);
+  }
+
+  /**
+   * After the device moved to another zone (travel), the profile's times of day, read as dates in
+   * the old zone, would put every reminder at the old zone's instant. The profile is read again,
+   * and nothing is planned until it is back, so every reminder moves to its wall-clock time here.
+   */
+  #timeZoneChanged(now: Date): boolean {
+    const zone = deviceZoneOffsets(now);
+    const last = this.#lastTimeZone;
+    this.#lastTimeZone = zone;
+    if (last !== undefined && last !== zone) {
+      this.#awaitingProfileReload = true;
+      queueMicrotask(() => {
+        if (this.ref.mounted) this.ref.container.invalidate(currentUserProfileProvider);
+      });
+      return true;
+    }
+    if (this.#awaitingProfileReload && this.ref.container.read(currentUserProfileProvider).isLoading) return true;
+    this.#awaitingProfileReload = false;
+    return false;
+  }
+
+  #expireFeedback(now: Date): void {
+    const { container } = this.ref;
+    try {
+      container.read(feedbackExpiryProvider)(container.readNotifier(dailyScheduleProvider), now);
+    } catch (error) {
+      container.read(logProvider).log(`ProtocolScheduler: expireFeedback failed: ${String(error)}`);
+    }
+  }
+
+  /** Takes a reminder into the desired set, posting it unless the same one was posted under its id. */
+  #want(desired: Map<number, AlarmRecord>, { request, failureLine }: WantedAlarm): void {
+    const record = request;
+    const held = this.#scheduledAlarms.get(request.id);
+    if (held !== undefined && sameRecord(held, record)) {
+      desired.set(request.id, held);
+      return;
+    }
+    desired.set(request.id, record);
+    const service = this.ref.container.read(notificationServiceProvider);
+    this.#call(
+      () => scheduleAlarmOrFail(service, request),
+      (error, log) => {
+        log.log(failureLine + String(error));
+        // Forgotten, so that the next run posts it again.
+        if (this.#scheduledAlarms.get(request.id) === record) this.#scheduledAlarms.delete(request.id);
+      },
+    );
+  }
+
+  #cancel(id: number, record: AlarmRecord): void {
+    const service = this.ref.container.read(notificationServiceProvider);
+    this.#call(
+      () => service.cancel(id),
+      (error, log) => {
+        log.log(`ProtocolScheduler: cancel(${id}) failed: ${String(error)}`);
+        // Held again unless planned anew meanwhile, so that the next run cancels it again.
+        if (!this.#scheduledAlarms.has(id)) this.#scheduledAlarms.set(id, record);
+      },
+    );
+  }
+
+  /** Queues a call of the service; its failure is handled with the log port of the run that made it. */
+  #call(call: () => Promise<void>, onFailure: (error: unknown, log: LogPort) => void): void {
+    const log = this.ref.container.read(logProvider);
+    this.#platformCalls = this.#platformCalls.then(call).catch((error: unknown) => {
+      onFailure(error, log);
+    });
+  }
+}
+
+export const protocolSchedulerProvider = notifierProvider(() => new ProtocolScheduler(), { name: "protocolSchedulerProvider" });
