@@ -7,9 +7,11 @@ import { WideScreenFrame } from "../../src/core/frame/wide-screen-frame.tsx";
 import { AppLocalizationsScope } from "../../src/core/language/app-localizations-scope.tsx";
 import { appLocale } from "../../src/core/language/app-locale.ts";
 import type { Scene } from "./scene.ts";
+import { consistencyScenes } from "./scenes/consistency-scenes.tsx";
+import { reflectionScenes } from "./scenes/reflection-scenes.tsx";
 import { sharedViewScenes } from "./scenes/shared-views-scenes.tsx";
 
-const scenes: readonly Scene[] = [...sharedViewScenes];
+const scenes: readonly Scene[] = [...sharedViewScenes, ...reflectionScenes, ...consistencyScenes];
 
 async function show() {
   const params = new URLSearchParams(location.search);

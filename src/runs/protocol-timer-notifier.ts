@@ -1,3 +1,4 @@
+import { isSpanish } from "../core/services/reminder-texts.ts";
 import { reportProtocolEvent } from "../account/contribution/record-contribution-events.ts";
 import type { ContributionEventType } from "../account/contribution/contribution-event.ts";
 import type { CatalogEntry } from "../core/catalogue/catalog-entry.ts";
@@ -383,7 +384,7 @@ export class ProtocolTimerNotifier extends Notifier<ProtocolTimerState | undefin
     const state = this.state;
     if (state === undefined) return;
     const container = this.ref.container;
-    const spanish = container.read(languageProvider).languageCode.startsWith("es");
+    const spanish = isSpanish(container.read(languageProvider).languageCode);
     const body = state.awaitingConfirmation
       ? spanish
         ? "Confirma si completaste en Solvane"

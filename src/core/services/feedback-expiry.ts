@@ -5,7 +5,12 @@ import type { DailyScheduleNotifier } from "../schedule/daily-schedule-notifier.
 export type FeedbackExpiry = (schedule: DailyScheduleNotifier, now: Date) => void;
 
 /**
- * The reflection follow-up's expiry of old requests, run by the scheduler before it plans the
- * reminders. The app's composition provides it; without it no request expires.
+ * The expiry of old reflection requests, run by the scheduler before it plans the reminders;
+ * tests replace it to see when the scheduler asks for it.
  */
-export const feedbackExpiryProvider = provider<FeedbackExpiry>(() => () => undefined, { name: "feedbackExpiryProvider" });
+export const feedbackExpiryProvider = provider<FeedbackExpiry>(
+  () => (schedule, now) => {
+    schedule.expireFeedback(now);
+  },
+  { name: "feedbackExpiryProvider" },
+);

@@ -1,0 +1,13 @@
+import { timerAutomaticStarter } from "../runs/timer-automatic-starter.ts";
+import { Container, type Override } from "../state/index.ts";
+import { automaticStarterProvider } from "./services/automatic-starter.ts";
+
+// The app's composition: the one place where core's seams meet the features that fill them, so
+// that core itself never imports a feature folder.
+
+/** The app's container, with the features joined to core; tests add their own overrides after. */
+export function createAppContainer(overrides: readonly Override[] = []): Container {
+  return new Container({
+    overrides: [automaticStarterProvider.overrideWith((ref) => timerAutomaticStarter(ref.container)), ...overrides],
+  });
+}
