@@ -1,5 +1,6 @@
 import type { NotificationResponse } from "../../platform/notifications/notifications-port.ts";
 import type { Container } from "../../state/index.ts";
+import { openReflectionDialog } from "../../runs/reflection/reflection-dialog.tsx";
 import { protocolTimerProvider } from "../../runs/protocol-timer-notifier.ts";
 import { openProtocolTimer } from "../../runs/start-flow/pending-timer-opener.ts";
 import { startProtocolFlow } from "../../runs/start-flow/start-protocol-flow.tsx";
@@ -64,7 +65,7 @@ export class NotificationActionHandler {
       } else if (payload.startsWith(agendaPrefix)) {
         await this.handleAgendaResponse(response.actionId, payload.slice(agendaPrefix.length).trim());
       } else if (payload.startsWith(reflectionPrefix)) {
-        await this.openReflection(payload.slice(reflectionPrefix.length).trim());
+        await openReflectionDialog(this.container, this.view.navigator, payload.slice(reflectionPrefix.length).trim());
       }
     } finally {
       this.#busy = false;
@@ -105,10 +106,5 @@ export class NotificationActionHandler {
 
   private openRunningTimer(): void {
     openProtocolTimer(this.container.read(protocolTimerProvider), this.view.navigator);
-  }
-
-  private async openReflection(recordId: string): Promise<void> {
-    // Wired once the reflection dialog can be presented.
-    await Promise.resolve(recordId);
   }
 }

@@ -7,6 +7,7 @@ import { timerScope, type TimerScope, type TimerScopeOptions } from "../../runs/
 import { CatalogEntry } from "../catalogue/catalog-entry.ts";
 import { findCatalogEntry } from "../catalogue/catalogue-lookup.ts";
 import { renderViewHarness, type ViewHarness } from "../navigation/view-test-harness.tsx";
+import { FeedbackRecord } from "../schedule/feedback-record.ts";
 import { UserProfileRepository } from "../profile/user-profile-repository.ts";
 import { notificationServiceProvider } from "../services/notification-service-provider.ts";
 import { userProfileRepositoryProvider } from "../shared-providers.ts";
@@ -192,4 +193,47 @@ describe("a routine reminder", () => {
       expect(harness.navigator.entries).toHaveLength(1);
     },
   );
+});
+
+describe("a reflection reminder", () => {
+  const hour = 3_600_000;
+  const request = (id: string, expiresIn: number) =>
+    FeedbackRecord.pending({
+      id,
+      executionId: `run-${id}`,
+      protocolId: "post-meal-walk",
+      dueAt: new Date(Date.now() - hour),
+      expiresAt: new Date(Date.now() + expiresIn),
+    });
+
+  it("opens the dialog for the trimmed id, stores the answer, and holds other taps until it closes", async () => {
+    const scope = await hostScope({ state: { feedbackRecords: [request("reflection-a", hour), request("reflection-b", hour)] } });
+    scope.showHost();
+    await frame();
+    scope.tap("reflection:  reflection-a ");
+    const dialog = await screen.findByRole("dialog", { name: `Feedback: ${englishTitle("post-meal-walk")}` });
+    scope.tap("reflection:reflection-b");
+    await frame();
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
+    // The first row asks whether it worked, the second about unwanted effects.
+    const [helpfulYes] = within(dialog).getAllByRole("button", { name: "Yes" });
+    const [, unwantedNo] = within(dialog).getAllByRole("button", { name: "No" });
+    await userEvent.click(helpfulYes as HTMLElement);
+    await userEvent.click(unwantedNo as HTMLElement);
+    await userEvent.click(within(dialog).getByRole("button", { name: "Submit" }));
+    await waitFor(() => {
+      expect(screen.queryByRole("dialog")).toBeNull();
+    });
+    const stored = scope.stored().feedbackRecords.map((record) => `${record.id} ${record.status} ${String(record.helpful)} ${String(record.unwantedEffects)}`);
+    expect(stored).toEqual(["reflection-a submitted true false", "reflection-b pending undefined undefined"]);
+  });
+
+  it("opens nothing for a request that has expired", async () => {
+    const scope = await hostScope({ state: { feedbackRecords: [request("reflection-old", -hour)] } });
+    scope.showHost();
+    await frame();
+    scope.tap("reflection:reflection-old");
+    await frame();
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
 });
