@@ -1,0 +1,41 @@
+import type { Page } from "@playwright/test";
+
+/** One picture of the gallery: a scene of the screens harness, brought into the state to show. */
+export interface GalleryEntry {
+  /** The picture's name; it is written as screens/NAME-LANG.png. */
+  readonly name: string;
+  /** The harness scene it opens. */
+  readonly scene: string;
+  /** What the user does before the picture is taken (open a dialog, answer a question). */
+  readonly prepare?: (page: Page) => Promise<void>;
+}
+
+const yesNoChips = (page: Page) => page.getByRole("dialog").getByRole("group");
+
+export const galleryScenes: readonly GalleryEntry[] = [
+  { name: "shared-error-retry", scene: "error-retry" },
+  { name: "shared-busy-row", scene: "busy-row" },
+  { name: "reflection-banner", scene: "reflection-banner" },
+  { name: "reflection-banner-reminders-off", scene: "reflection-banner-reminders-off" },
+  { name: "reflection-dialog", scene: "reflection-dialog" },
+  {
+    name: "reflection-dialog-answered",
+    scene: "reflection-dialog",
+    prepare: async (page) => {
+      await yesNoChips(page).first().getByRole("button").first().click();
+      await yesNoChips(page).last().getByRole("button").last().click();
+      // The pointer moves away, so the picture shows the chips at rest rather than hovered.
+      await page.mouse.move(0, 0);
+    },
+  },
+  { name: "consistency-card-1", scene: "consistency-card-1" },
+  { name: "consistency-card-3", scene: "consistency-card-3" },
+  { name: "consistency-card-7", scene: "consistency-card-7" },
+  {
+    name: "consistency-info",
+    scene: "consistency-card-3",
+    prepare: async (page) => {
+      await page.getByTestId("consistency-bar").getByRole("button").click();
+    },
+  },
+];
