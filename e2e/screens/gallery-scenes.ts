@@ -38,4 +38,17 @@ export const galleryScenes: readonly GalleryEntry[] = [
       await page.getByTestId("consistency-bar").getByRole("button").click();
     },
   },
+  { name: "start-disclosure", scene: "start-disclosure" },
+  {
+    name: "start-disclosure-confirmed",
+    scene: "start-disclosure",
+    prepare: async (page) => {
+      for (const box of await page.getByRole("dialog").getByRole("checkbox").all()) await box.check();
+      await page.mouse.move(0, 0);
+    },
+  },
+  { name: "start-guidance", scene: "start-guidance" },
+  { name: "reminder-sheet", scene: "reminder-sheet" },
+  { name: "reminder-sheet-completed", scene: "reminder-sheet-completed" },
+  { name: "reminder-sheet-another-running", scene: "reminder-sheet-another-running" },
 ];

@@ -23,12 +23,9 @@ import { GuidanceDialog } from "../../../src/runs/start-flow/guidance-dialog.tsx
 import type { Container } from "../../../src/state/index.ts";
 import { ContainerScope, useContainer, useWatch } from "../../../src/state/react.tsx";
 import type { Scene } from "../scene.ts";
+import { reflectionNotificationId, reminderNotificationId, sceneReflectionId } from "./notification-host-ids.ts";
 
 const hourMs = 3_600_000;
-/** The reflection request the "notification-host" scene stores, and the ids of the notifications it shows. */
-export const sceneReflectionId = "reflection-post-meal-walk-1";
-export const reminderNotificationId = 11;
-export const reflectionNotificationId = 12;
 
 function entryOf(id: string): CatalogEntry {
   const entry = findCatalogEntry(id);

@@ -1,7 +1,7 @@
 export type { BackButtonSource } from "./back-button.ts";
 export { capacitorBackButton } from "./capacitor-back-button.ts";
 export { NavigationEntry, type NavigationEntryKind } from "./navigation-entry.ts";
-export { useNavigationEntry, useNavigator, type NavigationEntryState } from "./navigation-context.ts";
+export { useEntryTitleId, useNavigationEntry, useNavigator, type NavigationEntryState } from "./navigation-context.ts";
 export { Navigator, type EntryRender, type PushOptions } from "./navigator.ts";
 export { NavigatorHost, type NavigatorHostProps } from "./navigator-host.tsx";
 export { useSnackbars } from "./snackbar-context.ts";

@@ -30,3 +30,14 @@ export function useNavigationEntry(): NavigationEntryState {
   const isShown = useSyncExternalStore(navigator.subscribe, () => entry.isShown);
   return { entry, isOnTop, isShown };
 }
+
+/** The id of the heading that names an entry's sheet: the sheet is labelled by the element with it. */
+export function entryTitleId(entry: NavigationEntry<ReactNode>): string {
+  return `navigation-entry-${String(entry.id)}-title`;
+}
+
+/** The id a sheet's heading takes to name the sheet it is shown in; undefined outside an entry. */
+export function useEntryTitleId(): string | undefined {
+  const entry = useContext(NavigationEntryContext);
+  return entry ? entryTitleId(entry) : undefined;
+}

@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore, type ReactNode } from "react";
 import Dialog from "@mui/material/Dialog";
 import Drawer from "@mui/material/Drawer";
 import type { BackButtonSource } from "./back-button.ts";
-import { NavigationEntryContext, NavigatorContext } from "./navigation-context.ts";
+import { entryTitleId, NavigationEntryContext, NavigatorContext } from "./navigation-context.ts";
 import type { NavigationEntry } from "./navigation-entry.ts";
 import type { Navigator } from "./navigator.ts";
 
@@ -69,7 +69,13 @@ function EntryFrame({ entry, covered, children }: EntryFrameProps) {
       );
     case "bottomSheet":
       return (
-        <Drawer anchor="bottom" open={!covered} keepMounted onClose={dismiss} slotProps={{ paper: bottomSheetPaper }}>
+        <Drawer
+          anchor="bottom"
+          open={!covered}
+          keepMounted
+          onClose={dismiss}
+          slotProps={{ paper: { ...bottomSheetPaper, "aria-labelledby": entryTitleId(entry) } }}
+        >
           {children}
         </Drawer>
       );

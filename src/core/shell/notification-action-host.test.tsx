@@ -90,10 +90,11 @@ describe("one response at a time", () => {
     scope.tap("agenda:box-breathing");
     await frame();
     expect(screen.getAllByTestId("notification-protocol-sheet")).toHaveLength(1);
-    expect(walkSheet).toHaveAccessibleName(englishTitle("post-meal-walk"));
+    expect(screen.getByRole("dialog", { name: englishTitle("post-meal-walk") })).toContainElement(walkSheet);
     await userEvent.click(within(walkSheet).getByTestId("notification-protocol-dismiss"));
     scope.tap("agenda:box-breathing");
-    expect(await sheet()).toHaveAccessibleName(englishTitle("box-breathing"));
+    const nextSheet = await sheet();
+    expect(screen.getByRole("dialog", { name: englishTitle("box-breathing") })).toContainElement(nextSheet);
   });
 
   it("ends a tap whose preferences cannot be read with one log line and shows nothing", async () => {

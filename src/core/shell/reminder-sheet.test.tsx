@@ -37,7 +37,7 @@ const buttonsOf = (sheet: HTMLElement) => within(sheet).getAllByRole("button").m
 describe("the reminder sheet", () => {
   it("shows what the reminder is: heading, category, time, duration and title", () => {
     const { sheet } = renderSheet();
-    expect(sheet).toHaveAccessibleName(catalogItem("post-meal-walk", "en").title);
+    expect(within(sheet).getByRole("heading", { level: 2 })).toHaveTextContent(catalogItem("post-meal-walk", "en").title);
     expect(sheet).toHaveTextContent("Scheduled reminder");
     expect(sheet).toHaveTextContent("METABOLIC PRIMING");
     expect(sheet).toHaveTextContent("07:05");

@@ -5,11 +5,12 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { alpha, darken, useTheme, type Theme } from "@mui/material/styles";
-import { useId, type ReactNode } from "react";
+import { useEffect, useId, useRef, type ReactNode } from "react";
 import { canonicalProtocolId } from "../catalogue/protocol-ids.ts";
 import type { NotificationPromptAction } from "../enumerations.ts";
 import { useAppLocalizations } from "../language/app-localizations-scope.tsx";
 import { localizedText, type LocalizedText } from "../language/app-localizations.ts";
+import { useEntryTitleId } from "../navigation/index.ts";
 import type { ScheduleItem } from "../schedule/schedule-item.ts";
 import { categoryUpperLabel } from "../theme/category-presentation.ts";
 import { formatTimeOfDay } from "../time/format-time-of-day.ts";
@@ -49,7 +50,15 @@ const primaryInk = (theme: Theme) => darken(theme.palette.primary.main, 0.55);
 export function ReminderSheetContent({ item, showTime, guidanceOnly, runningProtocolId, use24HourTime, onClose }: ReminderSheetContentProps) {
   const localizations = useAppLocalizations();
   const theme = useTheme();
-  const titleId = useId();
+  // The sheet around this content is named by its title.
+  const ownTitleId = useId();
+  const titleId = useEntryTitleId() ?? ownTitleId;
+  // The sheet takes the focus itself, so a screen reader starts at its heading rather than at the
+  // edge of the drawer around it.
+  const sheetRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    sheetRef.current?.focus();
+  }, []);
   const text = (value: LocalizedText) => localizedText(localizations, value);
   const anotherRun = runningProtocolId !== undefined && runningProtocolId !== canonicalProtocolId(item.id);
   const completed = item.status === "completed";
@@ -60,11 +69,10 @@ export function ReminderSheetContent({ item, showTime, guidanceOnly, runningProt
   };
   return (
     <Box
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
+      ref={sheetRef}
+      tabIndex={-1}
       data-testid="notification-protocol-sheet"
-      sx={{ overflowY: "auto", px: 3, pt: 3, pb: 3 }}
+      sx={{ overflowY: "auto", px: 3, pt: 3, pb: 3, outline: "none" }}
     >
       <Typography variant="caption" component="p" sx={{ fontWeight: 600, color: primaryInk(theme) }}>
         {text(texts.heading)}

@@ -70,7 +70,7 @@ export function ExperimentalDisclosureDialog({ entry, onClose }: ExperimentalDis
           <AcknowledgementLine label={text(texts.eligibility)} checked={eligibilityConfirmed} onChange={setEligibilityConfirmed} />
         )}
       </DialogContent>
-      <DialogActions>
+      <DialogActions sx={{ flexWrap: "wrap", rowGap: 1, "& .MuiButton-root": { whiteSpace: "nowrap" } }}>
         <Button
           sx={{ minHeight: 48 }}
           onClick={() => {

@@ -38,7 +38,7 @@ export function GuidanceDialog({ entry, onClose }: GuidanceDialogProps) {
           {CatalogEntry.localizedInstructions(entry, languageCode)}
         </Typography>
       </DialogContent>
-      <DialogActions>
+      <DialogActions sx={{ flexWrap: "wrap", rowGap: 1, "& .MuiButton-root": { whiteSpace: "nowrap" } }}>
         <Button
           sx={{ minHeight: 48 }}
           onClick={() => {

@@ -1,0 +1,88 @@
+import { expect, test, type JSHandle, type Locator, type Page } from "@playwright/test";
+import type { NotificationsTestHook } from "../src/platform/notifications/notifications-test-hook.ts";
+import { reflectionNotificationId, reminderNotificationId } from "./harness/scenes/notification-host-ids.ts";
+import { expectAccessible, openScene, phoneViewport } from "./support/screens.ts";
+
+test.use({ viewport: phoneViewport });
+
+async function expectTouchSize(controls: Locator) {
+  for (const control of await controls.all()) {
+    const box = await control.boundingBox();
+    expect(box?.height).toBeGreaterThanOrEqual(48);
+  }
+}
+
+function holdsFocus(element: Locator): Promise<boolean> {
+  return element.evaluate((node) => node.contains(document.activeElement));
+}
+
+async function notificationHook(page: Page): Promise<JSHandle<NotificationsTestHook>> {
+  return (await page.waitForFunction(() => window.__notifications)) as JSHandle<NotificationsTestHook>;
+}
+
+function tap(hook: JSHandle<NotificationsTestHook>, id: number, action = false): Promise<void> {
+  return hook.evaluate((notifications, tapped) => {
+    notifications.tap(tapped.id, { action: tapped.action });
+  }, { id, action });
+}
+
+test("a tapped reminder opens its sheet, which is accessible and starts the protocol", async ({ page }) => {
+  await openScene(page, "notification-host", "en");
+  const hook = await notificationHook(page);
+  await tap(hook, reminderNotificationId);
+  const sheet = page.getByTestId("notification-protocol-sheet");
+  await expect(sheet).toBeVisible();
+  await expect(page.getByRole("dialog", { name: "Post-Meal Walk" })).toBeVisible();
+  await expect.poll(() => holdsFocus(sheet)).toBe(true);
+  await expectTouchSize(sheet.getByRole("button"));
+  await expectAccessible(page);
+  await sheet.getByTestId("notification-protocol-start").click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId("scene-running-protocol")).toHaveText("post-meal-walk");
+});
+
+test("a reminder's Start button starts the protocol without the sheet", async ({ page }) => {
+  await openScene(page, "notification-host", "es");
+  const hook = await notificationHook(page);
+  await tap(hook, reminderNotificationId, true);
+  await expect(page.getByTestId("scene-running-protocol")).toHaveText("post-meal-walk");
+  await expect(page.getByTestId("notification-protocol-sheet")).toHaveCount(0);
+});
+
+test("a tapped reflection reminder opens the reflection dialog and the answer is stored", async ({ page }) => {
+  await openScene(page, "notification-host", "en");
+  const hook = await notificationHook(page);
+  await tap(hook, reflectionNotificationId);
+  const dialog = page.getByRole("dialog", { name: "Feedback: Post-Meal Walk" });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole("group", { name: "Did the protocol work?" }).getByRole("button", { name: "Yes" }).click();
+  await dialog.getByRole("group", { name: "Did you notice any unwanted effects?" }).getByRole("button", { name: "No" }).click();
+  await dialog.getByRole("button", { name: "Submit" }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId("scene-reflection")).toHaveText("submitted true false");
+});
+
+for (const [scene, name, languageCode] of [
+  ["start-disclosure", "Guía en prueba", "es"],
+  ["start-guidance", "Morning Daylight", "en"],
+] as const) {
+  test(`the ${scene} dialog takes the focus, has touch-sized buttons and passes the accessibility check`, async ({ page }) => {
+    await openScene(page, scene, languageCode);
+    const dialog = page.getByRole("dialog", { name });
+    await expect(dialog).toBeVisible();
+    await expect.poll(() => holdsFocus(dialog)).toBe(true);
+    await expectTouchSize(dialog.getByRole("button"));
+    await expectAccessible(page);
+  });
+}
+
+test("the notice enables Continue only once both boxes are ticked", async ({ page }) => {
+  await openScene(page, "start-disclosure", "en");
+  const dialog = page.getByRole("dialog", { name: "Guide in testing" });
+  const continueButton = dialog.getByRole("button", { name: "Continue" });
+  await dialog.getByRole("checkbox", { name: "I understand this is optional wellness guidance." }).check();
+  await expect(continueButton).toBeDisabled();
+  await dialog.getByRole("checkbox", { name: "I confirm that I meet the stated eligibility information." }).check();
+  await expect(continueButton).toBeEnabled();
+  await expectAccessible(page);
+});
