@@ -428,6 +428,11 @@ describe("DailyScheduleNotifier operations", () => {
     { name: "toggleAutoStart of an id not in the day", act: (n) => n.toggleAutoStart("grounding") },
     { name: "removeItem of an id not in the day", act: (n) => { n.removeItem("grounding"); } },
     { name: "restoreItem", act: (n) => { n.restoreItem(toAdd("morning-daylight", "07:15"), false); } },
+    { name: "beginExecution", act: (n) => n.beginExecution(running("post-meal-walk")) },
+    { name: "finishExecution of a run that is not the active one", act: (n) => n.finishExecution("no-such-run", true) },
+    { name: "updateActiveExecution of a run that is not the active one", act: (n) => { n.updateActiveExecution(running("post-meal-walk")); } },
+    { name: "revertInProgressItem of an item not in progress", act: (n) => { n.revertInProgressItem("post-meal-walk"); } },
+    { name: "hasAddedItem", act: (n) => n.hasAddedItem("box-breathing") },
   ])("$name through an invalidated notifier raises StaleScheduleNotifierError and writes nothing", async ({ act }) => {
     const { container, notifier, list, preferences } = await scheduleScope({ longVibrationEnabled: true });
     list();
