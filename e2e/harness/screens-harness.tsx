@@ -8,8 +8,9 @@ import { AppLocalizationsScope } from "../../src/core/language/app-localizations
 import { appLocale } from "../../src/core/language/app-locale.ts";
 import type { Scene } from "./scene.ts";
 import { sharedViewScenes } from "./scenes/shared-views-scenes.tsx";
+import { timerScenes } from "./scenes/timer-scenes.tsx";
 
-const scenes: readonly Scene[] = [...sharedViewScenes];
+const scenes: readonly Scene[] = [...sharedViewScenes, ...timerScenes];
 
 async function show() {
   const params = new URLSearchParams(location.search);
