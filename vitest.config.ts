@@ -4,10 +4,46 @@ import react from "@vitejs/plugin-react";
 // Every run uses a zone with daylight-saving changes, so that wall-clock arithmetic is tested.
 process.env["TZ"] ??= "Europe/Madrid";
 
+/**
+ * The second zone: its clocks change on the other hemisphere's dates, and at +12/+13 hours its
+ * local day and the UTC day differ for half of every day.
+ */
+const secondTimeZone = "Pacific/Auckland";
+
+/** The suites whose code reads or writes local wall-clock time; they also run in the second zone. */
+const zoneDependentSuites = [
+  "src/core/time/local-time.test.ts",
+  "src/core/schedule/timeline.test.ts",
+  "src/core/schedule/merge-with-schedule-state.test.ts",
+  "src/core/schedule/daily-schedule-notifier.test.ts",
+  "src/core/schedule/schedule-item.test.ts",
+  "src/core/schedule/schedule-state.test.ts",
+  "src/core/schedule/schedule-state-store.test.ts",
+  "src/core/schedule/execution-record.test.ts",
+  "src/core/schedule/feedback-record.test.ts",
+  "src/core/profile/user-profile.test.ts",
+  "src/core/profile/user-profile-repository.test.ts",
+  "src/core/services/notification-service.test.ts",
+  "src/onboarding/minutes-of-day.test.ts",
+  "src/onboarding/adult-birth-date.test.ts",
+  "src/onboarding/onboarding-answer.test.ts",
+  "src/onboarding/onboarding-flow-state.test.ts",
+  "src/onboarding/step-transitions.test.ts",
+  "src/onboarding/onboarding-flow-notifier.test.ts",
+  "src/account/consent/consent-record.test.ts",
+  "src/account/consent/consent-store.test.ts",
+  "src/account/contribution/contribution-event.test.ts",
+  "src/account/contribution/contribution-event-recorder.test.ts",
+  "src/platform/notifications/fake-notifications.test.ts",
+  "src/platform/notifications/capacitor-notifications.test.ts",
+];
+
 export default defineConfig({
   plugins: [react()],
   test: {
     env: { TZ: process.env["TZ"] },
+    // Told apart from TZ, so that the setup can check that the zone really reached the tests.
+    provide: { timeZone: process.env["TZ"] },
     setupFiles: ["./src/test-setup.ts"],
     reporters: ["default", "json"],
     outputFile: { json: "reports/unit.json" },
@@ -19,6 +55,16 @@ export default defineConfig({
       {
         extends: true,
         test: { name: "components", environment: "jsdom", include: ["src/**/*.test.tsx"] },
+      },
+      {
+        extends: true,
+        test: {
+          name: "second-zone",
+          environment: "node",
+          include: zoneDependentSuites,
+          env: { TZ: secondTimeZone },
+          provide: { timeZone: secondTimeZone },
+        },
       },
     ],
   },

@@ -14,11 +14,14 @@ export const allowedOrigins: readonly string[] = [
  * Header names are compared without regard to case by browsers, so one spelling covers both the
  * "Content-Type" of sign-in and the "content-type" of the contribution requests.
  * PUT is needed by the consent confirmation.
+ * `extraOrigins` adds an app served elsewhere on loopback (end-to-end runs side by side).
  */
-export const serviceCors = cors({
-  origin: [...allowedOrigins],
-  allowMethods: ["GET", "POST", "PUT", "DELETE"],
-  allowHeaders: ["Content-Type", "Authorization", "Accept"],
-  // The coach reads Retry-After to wait as long as the service asks.
-  exposeHeaders: ["Retry-After"],
-});
+export function serviceCors(extraOrigins: readonly string[] = []) {
+  return cors({
+    origin: [...allowedOrigins, ...extraOrigins],
+    allowMethods: ["GET", "POST", "PUT", "DELETE"],
+    allowHeaders: ["Content-Type", "Authorization", "Accept"],
+    // The coach reads Retry-After to wait as long as the service asks.
+    exposeHeaders: ["Retry-After"],
+  });
+}

@@ -3,7 +3,7 @@ import { startService } from "./start-service.ts";
 
 try {
   const config = readServiceConfig(process.env);
-  const service = await startService(config.port, { testMode: config.testMode });
+  const service = await startService(config.port, { testMode: config.testMode, appOrigins: config.appOrigins });
   const mode = config.testMode ? " in test mode (control API at /__control/)" : "";
   console.log(`Solvane development service on ${service.url}${mode}`);
 } catch (error) {

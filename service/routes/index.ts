@@ -1,5 +1,6 @@
 import type { ServiceRouteModule } from "../service-route-module.ts";
 import { accessRoutes } from "./access-routes.ts";
+import { coachRoutes } from "./coach-routes.ts";
 import { contributionRoutes } from "./contribution-routes.ts";
 import { healthRoutes } from "./health-routes.ts";
 import { httpTestRoutes } from "./http-test-routes.ts";
@@ -10,4 +11,5 @@ export const serviceRouteModules: readonly ServiceRouteModule[] = [
   httpTestRoutes,
   accessRoutes,
   contributionRoutes,
+  coachRoutes,
 ];

@@ -34,8 +34,8 @@ interface HarnessOptions {
   /** Written to the preferences before the notifier is built. */
   readonly prepare?: (preferences: Preferences) => Promise<unknown>;
   readonly notificationsInitialized?: boolean;
-  /** The shared preferences never finish loading. */
-  readonly preferencesLoading?: boolean;
+  /** How long each backend read takes once `prepare` is done; above 0 the shared preferences load from it. */
+  readonly preferencesLoadMs?: number;
   readonly overrides?: Override[];
 }
 
@@ -44,22 +44,25 @@ let container: Container | undefined;
 afterEach(() => {
   container?.dispose();
   container = undefined;
+  vi.useRealTimers();
 });
 
 async function harness({
   prepare,
   notificationsInitialized = true,
-  preferencesLoading = false,
+  preferencesLoadMs = 0,
   overrides = [],
 }: HarnessOptions = {}) {
   const backend = new MemoryBackend();
   const calls: BackendCall[] = [];
+  let readLatencyMs = 0;
   backend.latencyMs = (call) => {
     calls.push(call);
-    return 0;
+    return call.operation === "keys" || call.operation === "get" ? readLatencyMs : 0;
   };
   const preferences = await Preferences.load(backend);
   await prepare?.(preferences);
+  readLatencyMs = preferencesLoadMs;
   const log = new FakeLog();
   const syncConsent = vi.fn(() => Promise.resolve(true));
   const notifications = {
@@ -69,8 +72,8 @@ async function harness({
   const clock = { now: fixtureNow };
   container = new Container({
     overrides: [
-      preferencesLoading
-        ? sharedPreferencesProvider.overrideWith(() => new Promise(() => undefined))
+      preferencesLoadMs > 0
+        ? sharedPreferencesProvider.overrideWith(() => Preferences.load(backend))
         : sharedPreferencesProvider.overrideWithValue(preferences),
       logProvider.overrideWithValue(log),
       contributionEventRecorderProvider.overrideWithValue({ syncConsent } as unknown as ContributionEventRecorder),
@@ -146,13 +149,33 @@ describe("restoring the conversation", () => {
     expect(view().flow).toEqual(new OnboardingFlowState());
   });
 
-  it("starts afresh and saves nothing while the preferences are still loading", async () => {
-    const { view, notifier, calls } = await harness({ preferencesLoading: true });
+  it("built while the preferences load, waits for them and goes on from the stored log, writing nothing before", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    const { view, notifier, backend, calls } = await harness({
+      prepare: async (preferences) => {
+        await currentTerms(preferences);
+        await preferences.setString(onboardingLogKey, savedLogUntil("notifications"));
+      },
+      preferencesLoadMs: 50,
+      overrides: [languageProvider.overrideWithValue(appLocale("en"))],
+    });
+    calls.length = 0;
 
     expect(view().flow.step).toBe("name");
-    expect(await notifier().submitAnswer(text("Ana"))).toEqual({ reason: undefined });
-    expect(view().flow.step).toBe("welcome");
-    expect(calls.filter((call) => call.operation === "set")).toEqual([]);
+    // The answer to the stored conversation's question arrives before its log could be read.
+    const answered = notifier().submitAnswer(choice("later"));
+    notifier().rewindTo("name");
+    // Listing the keys and reading them take 50 ms each.
+    await vi.advanceTimersByTimeAsync(90);
+    expect(calls.some((call) => call.operation === "set")).toBe(false);
+
+    await vi.advanceTimersByTimeAsync(20);
+
+    expect(await answered).toEqual({ reason: undefined });
+    expect(view().flow.step).toBe("optionalProfile");
+    expect(view().flow.language).toBe("en");
+    const stored = JSON.parse(backend.stored.get(onboardingLogKey)?.replace(/^string:/, "") ?? "null") as { turns: unknown[] };
+    expect(stored.turns).toHaveLength(7);
   });
 });
 
@@ -204,6 +227,31 @@ describe("answering", () => {
     // The next answer is taken again.
     expect(await notifier().submitAnswer(choice("later"))).toEqual({ reason: undefined });
     expect(view().flow.step).toBe("done");
+  });
+});
+
+describe("answers while an earlier answer's effects run", () => {
+  it("takes the next answer while the permission dialog is pending, and a double tap on allow asks once", async () => {
+    const { view, notifier, notifications, answerUntil } = await harness();
+    let grant: () => void = () => undefined;
+    notifications.requestNotificationPermission.mockReturnValue(
+      new Promise<void>((resolve) => {
+        grant = resolve;
+      }),
+    );
+    await answerUntil("notifications");
+
+    const allowed = Promise.all([notifier().submitAnswer(choice("allow")), notifier().submitAnswer(choice("allow"))]);
+    await settled();
+
+    expect(view().flow.step).toBe("optionalProfile");
+    expect(await notifier().submitAnswer(choice("yes"))).toEqual({ reason: undefined });
+    expect(view().flow.step).toBe("birthDate");
+    expect(view().flow.turns.map((turn) => turn.step).slice(-2)).toEqual(["notifications", "optionalProfile"]);
+
+    grant();
+    expect(await allowed).toEqual([{ reason: undefined }, undefined]);
+    expect(notifications.requestNotificationPermission).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -283,8 +331,8 @@ describe("the notifications answer", () => {
 });
 
 describe("re-checking the agreements", () => {
-  async function lapsedAt(step: OnboardingStep) {
-    const setup = await harness();
+  async function lapsedAt(step: OnboardingStep, options: HarnessOptions = {}) {
+    const setup = await harness(options);
     await setup.answerUntil(step);
     // The consent keys were removed behind the conversation's back.
     await new ConsentStore(setup.preferences).clear();
@@ -332,7 +380,9 @@ describe("re-checking the agreements", () => {
   });
 
   it("answered again, returns to where the user was with the later answers kept, and stores a new record", async () => {
-    const { view, notifier, preferences, clock } = await lapsedAt("optionalProfile");
+    const { view, notifier, preferences, clock } = await lapsedAt("optionalProfile", {
+      overrides: [languageProvider.overrideWithValue(appLocale("en"))],
+    });
     const answered = view().flow.toProfile();
     clock.now = new Date(2026, 2, 16, 8);
 
@@ -352,6 +402,8 @@ describe("re-checking the agreements", () => {
       "notifications",
     ]);
     expect(view().flow.turns[2]?.answer).toEqual(consent(true, false));
+    // The replayed conversation keeps the user's language, not the replay's Spanish.
+    expect(view().flow.language).toBe("en");
     expect(view().flow.toProfile()).toEqual(answered);
     expect(await new ConsentStore(preferences).load()).toEqual(ConsentRecord.accepted(false, new Date(2026, 2, 16, 8)));
   });

@@ -18,6 +18,12 @@ import { onboardingStateProvider } from "./onboarding-profile-notifier.ts";
 import type { OnboardingStep } from "./onboarding-step.ts";
 import type { OnboardingTurn } from "./onboarding-turn.ts";
 
+/** An answer that was validated, published and saved, with the effects it set off. */
+interface TakenAnswer {
+  readonly result: AnswerResult;
+  readonly effects: Promise<void>;
+}
+
 function hasTurnAt(flow: OnboardingFlowState, step: OnboardingStep): boolean {
   return flow.turns.some((turn) => turn.step === step);
 }
@@ -35,13 +41,23 @@ function withAgreementsAnswer(turns: readonly OnboardingTurn[], answer: Onboardi
  * when the stored terms stop being current, rewinds to earlier questions, and completes it by
  * saving the profile.
  *
- * One answer and one completion are handled at a time: a second one that arrives while the first
- * is still running (a double tap) is dropped, so it can never answer the question after it.
+ * Built before the preferences have loaded, it shows a fresh conversation, reads the stored log
+ * as soon as they are loaded and goes on from there; answers wait for that, and nothing is saved
+ * before it, so the stored conversation is never written over.
+ *
+ * One answer is taken at a time: a second one that arrives before the first has been published
+ * and saved (a double tap) is dropped, so it can never answer the question after it. What an
+ * answer sets off afterwards (the consent record, the permission dialog) does not hold up the next
+ * question. One completion runs at a time.
  */
 export class OnboardingFlowNotifier extends Notifier<OnboardingFlowView> {
   readonly #clock: () => Date;
   #answerInFlight = false;
   #completionInFlight = false;
+  /** Whether the flow comes from the stored log (or there was none); until then nothing is saved. */
+  #storedLogRead = false;
+  /** Settles once the stored log has been read into the flow. */
+  #storedLogReading: Promise<void> = Promise.resolve();
 
   /** `clock` gives "now" for answers, replays and consent times. */
   constructor(clock: () => Date = () => new Date()) {
@@ -50,35 +66,45 @@ export class OnboardingFlowNotifier extends Notifier<OnboardingFlowView> {
   }
 
   build(): OnboardingFlowView {
-    const flow = this.#restore();
+    const preferences = this.#loadedPreferences();
+    const flow = preferences === undefined ? new OnboardingFlowState() : this.#restore(preferences);
     // Read once: a later change of language does not restart the conversation.
     flow.language = this.ref.read(languageProvider).languageCode;
-    if (hasTurnAt(flow, "agreements")) {
-      // Once the view is published: the terms accepted in an earlier run may have lapsed.
+    this.#storedLogRead = preferences !== undefined;
+    if (preferences === undefined) {
       const ref = this.ref;
-      void Promise.resolve()
-        .then(() => (ref.mounted ? this.recheckAgreements() : false))
-        .catch((error: unknown) => {
-          this.#logFailure("Could not re-check the onboarding agreements: ", error);
-        });
+      this.#storedLogReading = this.#restoreOnceLoaded();
+      // A conversation thrown away meanwhile (its container disposed) has nothing left to report.
+      this.#storedLogReading.catch((error: unknown) => {
+        if (ref.mounted) this.#logFailure("Could not restore onboarding progress: ", error);
+      });
+    } else {
+      this.#storedLogReading = Promise.resolve();
+      // Once the view is published: the terms accepted in an earlier run may have lapsed.
+      if (hasTurnAt(flow, "agreements")) this.#recheckSoon();
     }
     return { flow, reaskReason: undefined, completing: false, rewoundAnswers: new Map() };
   }
 
   /**
-   * Checks the answer against the current question and applies it. Gives its result, or undefined
-   * when it was not taken: another answer was still being handled, or the conversation is gone.
-   * Failures of the consent save and the permission request propagate once the accepted answer has
-   * been published and saved.
+   * Checks the answer against the current question and applies it, once the stored log has been
+   * read. Gives its result, or undefined when it was not taken: another answer was still being
+   * taken, or the conversation is gone. It settles after the answer's effects; failures of the
+   * consent save and the permission request propagate once the accepted answer has been published
+   * and saved, and the next answer is taken meanwhile.
    */
   async submitAnswer(answer: OnboardingAnswer): Promise<AnswerResult | undefined> {
     if (this.#answerInFlight) return undefined;
     this.#answerInFlight = true;
+    let taken: TakenAnswer | undefined;
     try {
-      return await this.#handleAnswer(answer);
+      taken = await this.#takeAnswer(answer);
     } finally {
       this.#answerInFlight = false;
     }
+    if (taken === undefined) return undefined;
+    await taken.effects;
+    return taken.result;
   }
 
   /**
@@ -130,9 +156,15 @@ export class OnboardingFlowNotifier extends Notifier<OnboardingFlowView> {
     }
   }
 
-  async #handleAnswer(answer: OnboardingAnswer): Promise<AnswerResult | undefined> {
+  /**
+   * Validates and applies the answer, publishing and saving it; gives its result and its effects,
+   * which have started but which the caller awaits.
+   */
+  async #takeAnswer(answer: OnboardingAnswer): Promise<TakenAnswer | undefined> {
     const ref = this.ref;
-    if (!(await this.recheckAgreements())) return { reason: "consentRequired" };
+    const done = Promise.resolve();
+    await this.#storedLogReading;
+    if (!(await this.recheckAgreements())) return { result: { reason: "consentRequired" }, effects: done };
     if (!ref.mounted) return undefined;
     const { flow } = this.state;
     const asked = flow.step;
@@ -140,7 +172,7 @@ export class OnboardingFlowNotifier extends Notifier<OnboardingFlowView> {
     const result = flow.answer(answer, this.#clock());
     if (result.reason !== undefined) {
       this.#publish({ reaskReason: result.reason });
-      return result;
+      return { result, effects: done };
     }
     // Agreements asked again by the re-check: the new answer takes the place of the first one and
     // the later answers are replayed, so the user returns to where they were.
@@ -150,8 +182,7 @@ export class OnboardingFlowNotifier extends Notifier<OnboardingFlowView> {
         : flow;
     this.#publish({ flow: next, reaskReason: undefined, completing: false });
     this.#save();
-    await this.#applyStepEffects(asked, answer);
-    return result;
+    return { result, effects: this.#applyStepEffects(asked, answer) };
   }
 
   async #complete(openAgenda: boolean): Promise<void> {
@@ -210,9 +241,30 @@ export class OnboardingFlowNotifier extends Notifier<OnboardingFlowView> {
     }
   }
 
-  #restore(): OnboardingFlowState {
+  /** Reads the stored log once the preferences have loaded and goes on from the conversation it holds. */
+  async #restoreOnceLoaded(): Promise<void> {
+    const ref = this.ref;
+    const preferences = await ref.container.readFuture(sharedPreferencesProvider);
+    if (!ref.mounted) return;
+    const flow = this.#replayed(this.#restore(preferences), this.state.flow);
+    this.#storedLogRead = true;
+    this.#publish({ flow, reaskReason: undefined, completing: false, rewoundAnswers: new Map() });
+    if (hasTurnAt(flow, "agreements")) this.#recheckSoon();
+  }
+
+  /** Starts a re-check of the agreements after the current work, without waiting for it. */
+  #recheckSoon(): void {
+    const ref = this.ref;
+    void Promise.resolve()
+      .then(() => (ref.mounted ? this.recheckAgreements() : false))
+      .catch((error: unknown) => {
+        this.#logFailure("Could not re-check the onboarding agreements: ", error);
+      });
+  }
+
+  #restore(preferences: Preferences): OnboardingFlowState {
     try {
-      const text = this.#loadedPreferences()?.getString(onboardingLogKey);
+      const text = preferences.getString(onboardingLogKey);
       return text === undefined ? new OnboardingFlowState() : OnboardingFlowState.fromJson(JSON.parse(text), this.#clock());
     } catch {
       // An unreadable log starts the conversation afresh.
@@ -232,10 +284,10 @@ export class OnboardingFlowNotifier extends Notifier<OnboardingFlowView> {
     this.state = { ...this.state, ...changes };
   }
 
-  /** Writes the log without waiting for the write; nothing is written while the preferences load. */
+  /** Writes the log without waiting for the write; nothing is written before the stored log was read. */
   #save(): void {
     // A notifier replaced after a wipe must not write the wiped log back.
-    if (!this.ref.mounted) return;
+    if (!this.ref.mounted || !this.#storedLogRead) return;
     const preferences = this.#loadedPreferences();
     if (preferences === undefined) return;
     preferences.setString(onboardingLogKey, JSON.stringify(this.state.flow.toJson())).catch((error: unknown) => {

@@ -10,8 +10,18 @@ import { isAutoStartEligibleFor } from "./auto-start-eligibility.ts";
 import { itemFromCatalogEntry } from "./catalog-item.ts";
 import { withEntry, withMember, withoutKey, withoutMember } from "./collection-copies.ts";
 import { statusFromState } from "./day-status.ts";
+import type { FeedbackRecord } from "./feedback-record.ts";
 import { heldScheduleStateProvider } from "./held-schedule-state.ts";
 import { mergeWithScheduleState } from "./merge-with-schedule-state.ts";
+import {
+  expireFeedbackRecords,
+  hasValidTimes,
+  reflectionReportOf,
+  skipFeedbackRecord,
+  submitFeedbackChanges,
+  toggleReflectionNotification,
+  type ReflectionReport,
+} from "./reflection-requests.ts";
 import { ScheduleItem } from "./schedule-item.ts";
 import { ScheduleState, type ScheduleStateChanges } from "./schedule-state.ts";
 import { ScheduleStateStore } from "./schedule-state-store.ts";
@@ -299,6 +309,47 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
   private hold(state: ScheduleState): void {
     this.#scheduleState = state;
     this.ref.container.readNotifier(heldScheduleStateProvider).state = state;
+  }
+
+  // Reflection requests after a run. They change the state alone, so each republishes the list
+  // for the watchers of the day (the agenda's banner, the scheduler's reflection reminders).
+
+  /** Turns the pending requests whose expiry is not after `now` expired; with none, nothing is saved. */
+  expireFeedback(now: Date): void {
+    this.assertLive();
+    const records = this.#scheduleState.feedbackRecords;
+    const expired = expireFeedbackRecords(records, now);
+    if (expired === records) return;
+    this.updateScheduleState({ feedbackRecords: expired });
+    this.republish();
+  }
+
+  skipFeedback(recordId: string): void {
+    this.assertLive();
+    this.updateScheduleState({ feedbackRecords: skipFeedbackRecord(this.#scheduleState.feedbackRecords, recordId) });
+    this.republish();
+  }
+
+  /**
+   * Stores the answered copy of a request; reported unwanted effects restrict the protocol. Gives
+   * the answer to share with the service, or undefined when `record` is not a complete answer. A
+   * record holding a time that is not a valid date changes nothing: it could never be saved.
+   */
+  submitFeedback(record: FeedbackRecord): ReflectionReport | undefined {
+    this.assertLive();
+    if (!hasValidTimes(record)) return undefined;
+    const held = this.updateScheduleState(submitFeedbackChanges(this.#scheduleState, record));
+    this.republish();
+    return reflectionReportOf(held, record, new Date());
+  }
+
+  /** Flips the protocol's own reflection reminders; the app-wide switch is left as it is. */
+  toggleProtocolReflection(protocolId: string): void {
+    this.assertLive();
+    this.updateScheduleState({
+      reflectionNotifications: toggleReflectionNotification(this.#scheduleState.reflectionNotifications, protocolId),
+    });
+    this.republish();
   }
 }
 

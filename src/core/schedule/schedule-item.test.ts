@@ -46,7 +46,7 @@ describe("ScheduleItem.fromJson", () => {
     ["null optional fields", { type: null, logic: null, durationMinutes: null, isAutoStart: null, hasAlarm: null }, { type: "custom", logic: undefined, durationMinutes: undefined, isAutoStart: false, hasAlarm: true }],
     ["a logic text, carried as is", { logic: "after-lunch" }, { logic: "after-lunch" }],
     ["a duration written with a zero fraction", { durationMinutes: 10.0 }, { durationMinutes: 10 }],
-    ["a UTC time", { time: "2026-03-29T12:10:00.000Z" }, { time: new Date(2026, 2, 29, 14, 10) }],
+    ["a UTC time", { time: "2026-03-29T12:10:00.000Z" }, { time: new Date(Date.UTC(2026, 2, 29, 12, 10)) }],
   ])("reads %s", (_case, fragment, fields) => {
     expect(ScheduleItem.fromJson({ ...minimal, ...fragment })).toMatchObject(fields);
   });

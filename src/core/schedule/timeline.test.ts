@@ -200,6 +200,8 @@ const scenarios: Scenario[] = [
   ...clockChangeScenarios("Madrid, autumn", 2025, 10, 26),
   ...clockChangeScenarios("New York, spring", 2025, 3, 9),
   ...clockChangeScenarios("New York, autumn", 2025, 11, 2),
+  ...clockChangeScenarios("Auckland, autumn", 2025, 4, 6),
+  ...clockChangeScenarios("Auckland, spring", 2025, 9, 28),
 ];
 
 function layOut({ times, reference, restricted = [], applyOnlyIfNotPassed }: Omit<Scenario, "name" | "expected">): string[] {

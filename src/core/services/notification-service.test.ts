@@ -287,14 +287,17 @@ describe("NotificationService.scheduleAlarm", () => {
     expect(scheduled && "action" in scheduled).toBe(action !== undefined);
   });
 
-  it("keeps the instant of a time in the repeated hour of a daylight-saving change", async () => {
+  // 02:30 the second time round (winter time) on the night the clocks go back, in each zone the
+  // tests run in; in the other zone it is an ordinary instant.
+  it.each([
+    ["Madrid", "2025-10-26T01:30:00.000Z"],
+    ["Auckland", "2025-04-05T14:30:00.000Z"],
+  ])("keeps the instant of a time in the repeated hour of a daylight-saving change in %s", async (_, instant) => {
     const { notifications, service } = await initialised();
-    // 02:30 on the night clocks go back in Madrid, the second time round (winter time).
-    const secondHalfPastTwo = new Date("2025-10-26T01:30:00Z");
 
-    await service.scheduleAlarm({ ...walk, time: secondHalfPastTwo });
+    await service.scheduleAlarm({ ...walk, time: new Date(instant) });
 
-    expect(notifications.pendingById.get(123)?.at.toISOString()).toBe("2025-10-26T01:30:00.000Z");
+    expect(notifications.pendingById.get(123)?.at.toISOString()).toBe(instant);
   });
 
   it.each([

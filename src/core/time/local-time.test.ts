@@ -1,9 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { testTimeZones, useTimeZone } from "../schedule/time-zone-fixture.ts";
 import { dateKey, formatLocalIso, formatUtcIso, parseIso } from "./local-time.ts";
 
-// These run in Europe/Madrid (the test configuration's zone): CET +01:00, CEST +02:00 from
-// 2026-03-29 02:00 to 2026-10-25 03:00.
+// CET +01:00, CEST +02:00 from 2026-03-29 02:00 to 2026-10-25 03:00.
 describe("in Europe/Madrid", () => {
+  useTimeZone("Europe/Madrid");
+
   it.each([
     ["a plain winter time", "2022-01-01T07:30:00.000Z", "2022-01-01T08:30:00.000", "2022-01-01"],
     ["the last instant before spring forward", "2026-03-29T00:59:59.999Z", "2026-03-29T01:59:59.999", "2026-03-29"],
@@ -73,21 +75,15 @@ describe("in Europe/Madrid", () => {
   });
 });
 
-describe.each(["Europe/Madrid", "America/New_York"])("round trips in %s", (zone) => {
-  let previousZone: string | undefined;
-  beforeAll(() => {
-    previousZone = process.env["TZ"];
-    process.env["TZ"] = zone;
-  });
-  afterAll(() => {
-    if (previousZone === undefined) delete process.env["TZ"];
-    else process.env["TZ"] = previousZone;
-  });
+describe.each(testTimeZones)("round trips in %s", (zone) => {
+  useTimeZone(zone);
 
-  // Every hour across both change days of both zones, and across a year boundary.
+  // Every hour across both change days of every zone, and across a year boundary.
   const instants = [
     ...Array.from({ length: 72 }, (_, hour) => Date.UTC(2026, 2, 7, hour)),
     ...Array.from({ length: 72 }, (_, hour) => Date.UTC(2026, 2, 28, hour, 30)),
+    ...Array.from({ length: 72 }, (_, hour) => Date.UTC(2026, 3, 4, hour, 20)),
+    ...Array.from({ length: 72 }, (_, hour) => Date.UTC(2026, 8, 26, hour, 40)),
     ...Array.from({ length: 72 }, (_, hour) => Date.UTC(2026, 9, 24, hour, 15)),
     ...Array.from({ length: 72 }, (_, hour) => Date.UTC(2026, 9, 31, hour, 45)),
     ...Array.from({ length: 48 }, (_, hour) => Date.UTC(2025, 11, 31, hour, 5, 7, 9)),

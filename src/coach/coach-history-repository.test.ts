@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { logProvider, sharedPreferencesProvider } from "../core/shared-providers.ts";
+import { FakeLog } from "../platform/log/fake-log.ts";
+import { encodePreferenceValue, MemoryBackend, Preferences } from "../platform/preferences/index.ts";
+import { Container } from "../state/index.ts";
+import { CoachHistoryRepository, activeConversationKey, historyConversationsKey } from "./coach-history-repository.ts";
+import { coachHistoryRepositoryProvider } from "./coach-history-repository-provider.ts";
+import type { CoachMessage } from "./coach-message.ts";
+
+const message = (id: string, content = `text ${id}`): CoachMessage => ({
+  id,
+  role: "user",
+  content,
+  timestamp: new Date(2025, 2, 7, 8, 5),
+  toolCalls: undefined,
+  quickReplies: undefined,
+  toolResult: undefined,
+});
+
+async function repositoryOver(stored: Record<string, string> = {}) {
+  const backend = new MemoryBackend(
+    Object.entries(stored).map(([key, value]) => [key, encodePreferenceValue({ type: "string", value })]),
+  );
+  const preferences = await Preferences.load(backend);
+  const log = new FakeLog();
+  return { repository: new CoachHistoryRepository(preferences, log), preferences, backend, log };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date(2025, 2, 7, 8, 5) });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("the active conversation", () => {
+  it("is saved as plain JSON and loads back; an empty save removes the key without a log line", async () => {
+    const { repository, preferences, log } = await repositoryOver();
+    await repository.saveActiveConversation([message("1-user"), message("1-assistant")]);
+    expect(preferences.getString(activeConversationKey)).toMatch(/^\[\{"id":"1-user","role":"user"/);
+    expect(repository.loadActiveConversation().map((m) => m.id)).toEqual(["1-user", "1-assistant"]);
+
+    await repository.saveActiveConversation([]);
+    expect(preferences.containsKey(activeConversationKey)).toBe(false);
+    expect(repository.loadActiveConversation()).toEqual([]);
+    expect(log.lines).toEqual([]);
+  });
+
+  it.each([
+    ["a message whose timestamp is a word", '[{"id":"1","role":"user","content":"hola","timestamp":"ayer"}]', /"timestamp"/],
+    ["a message without content", '[{"id":"1","role":"user","timestamp":"2025-03-07T08:05:00.000"}]', /"content"/],
+    ["an object in place of the list", '{"id":"1"}', /not a JSON array/],
+    ["an element that is not an object", '["hola"]', /not an object/],
+    ["text that is not JSON", '[{"id":"1","content":"mi secreto"', /not JSON/],
+  ])("with %s loads as empty, logs why and keeps the stored text", async (_case, text, reason) => {
+    const { repository, preferences, log } = await repositoryOver({ [activeConversationKey]: text });
+    expect(repository.loadActiveConversation()).toEqual([]);
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(/^Error loading active conversation: /);
+    expect(log.lines[0]).toMatch(reason);
+    expect(preferences.getString(activeConversationKey)).toBe(text);
+  });
+
+  it("keeps the conversation's words out of the log when the document is broken", async () => {
+    const { repository, log } = await repositoryOver({ [activeConversationKey]: '[{"content":"mi secreto" x' });
+    repository.loadActiveConversation();
+    expect(log.mentions("secreto")).toBe(false);
+  });
+
+  it("drops a save whose conversation is no longer current, asking only once", async () => {
+    const { repository, preferences } = await repositoryOver();
+    const stillCurrent = vi.fn(() => false);
+    await repository.saveActiveConversation([message("1")], stillCurrent);
+    expect(stillCurrent).toHaveBeenCalledTimes(1);
+    expect(preferences.containsKey(activeConversationKey)).toBe(false);
+  });
+
+  it("logs a failed save and does not raise it", async () => {
+    const { repository, backend, log } = await repositoryOver();
+    backend.failure = () => new Error("disk full");
+    await repository.saveActiveConversation([message("1")]);
+    expect(log.lines).toEqual(["Error saving active conversation: Error: disk full"]);
+  });
+});
+
+describe("the history", () => {
+  it("keeps the 20 newest archived conversations, newest first", async () => {
+    const { repository } = await repositoryOver();
+    for (let n = 1; n <= 21; n += 1) {
+      await repository.archiveConversation([message(`${n}`)]);
+      vi.advanceTimersByTime(1000);
+    }
+    const history = repository.loadHistory();
+    expect(history.map((session) => session.messages[0]?.id)).toEqual(
+      Array.from({ length: 20 }, (_, index) => `${21 - index}`),
+    );
+    expect(history[0]?.id).toBe(`session-${new Date(2025, 2, 7, 8, 5, 20).getTime()}`);
+    expect(history[0]?.createdAt).toEqual(new Date(2025, 2, 7, 8, 5, 20));
+  });
+
+  it("archives the same messages twice as two sessions, and an empty conversation not at all", async () => {
+    const { repository, preferences } = await repositoryOver();
+    await repository.archiveConversation([]);
+    expect(preferences.containsKey(historyConversationsKey)).toBe(false);
+    await repository.archiveConversation([message("1")]);
+    await repository.archiveConversation([message("1")]);
+    expect(repository.loadHistory()).toHaveLength(2);
+  });
+
+  it("deletes every session with the id, and rewrites the history unchanged for an id not stored", async () => {
+    const { repository, preferences } = await repositoryOver();
+    await repository.archiveConversation([message("1")]);
+    vi.advanceTimersByTime(1);
+    await repository.archiveConversation([message("2")]);
+    const before = preferences.getString(historyConversationsKey);
+    await repository.deleteSession("session-unknown");
+    expect(preferences.getString(historyConversationsKey)).toBe(before);
+
+    const [newest] = repository.loadHistory();
+    await repository.deleteSession(newest?.id ?? "");
+    expect(repository.loadHistory().map((session) => session.messages[0]?.id)).toEqual(["1"]);
+  });
+
+  it("empties as a whole when one session does not read", async () => {
+    const good = { id: "session-1", createdAt: "2025-03-07T08:05:00.000", messages: [] };
+    const bad = { id: "session-2", createdAt: "2025-03-07T08:05:00.000", messages: [{ id: "x" }] };
+    const { repository, log } = await repositoryOver({ [historyConversationsKey]: JSON.stringify([good, bad]) });
+    expect(repository.loadHistory()).toEqual([]);
+    expect(log.lines).toEqual([expect.stringMatching(/^Error loading coach history: .*"role"/)]);
+  });
+
+  it.each([
+    ["archiving", (r: CoachHistoryRepository) => r.archiveConversation([message("1")]), "Error archiving conversation: Error: disk full"],
+    ["deleting", (r: CoachHistoryRepository) => r.deleteSession("session-1"), "Error deleting history session: Error: disk full"],
+  ])("logs a failure of %s and does not raise it", async (_case, act, line) => {
+    const { repository, backend, log } = await repositoryOver();
+    backend.failure = () => new Error("disk full");
+    await act(repository);
+    expect(log.lines).toEqual([line]);
+  });
+});
+
+describe("clearing", () => {
+  it("clearAll removes the active conversation first, then the history", async () => {
+    const { repository, preferences, backend } = await repositoryOver();
+    await repository.saveActiveConversation([message("1")]);
+    await repository.archiveConversation([message("1")]);
+    const removed: string[] = [];
+    backend.latencyMs = (call) => {
+      if (call.operation === "remove") removed.push(call.key);
+      return 0;
+    };
+    await repository.clearAll();
+    expect(removed).toEqual([activeConversationKey, historyConversationsKey]);
+    expect(preferences.getKeys()).toEqual(new Set());
+  });
+
+  it.each([
+    ["clearActiveConversation", (r: CoachHistoryRepository) => r.clearActiveConversation()],
+    ["clearAll", (r: CoachHistoryRepository) => r.clearAll()],
+  ])("%s passes a failure of the store on", async (_case, clear) => {
+    const { repository, backend } = await repositoryOver();
+    backend.failure = () => new Error("disk full");
+    await expect(clear(repository)).rejects.toThrow("disk full");
+  });
+});
+
+describe("coachHistoryRepositoryProvider", () => {
+  it("gives no repository while the preferences load, and one once they have", async () => {
+    const preferences = await Preferences.load(new MemoryBackend());
+    let loaded: (value: Preferences) => void = () => undefined;
+    const container = new Container({
+      overrides: [
+        sharedPreferencesProvider.overrideWith(() => new Promise((resolve) => (loaded = resolve))),
+        logProvider.overrideWithValue(new FakeLog()),
+      ],
+    });
+    const seen: (CoachHistoryRepository | undefined)[] = [];
+    container.listen(coachHistoryRepositoryProvider, (_previous, next) => seen.push(next), { fireImmediately: true });
+    loaded(preferences);
+    await vi.waitFor(() => {
+      expect(seen.at(-1)).toBeInstanceOf(CoachHistoryRepository);
+    });
+    expect(seen[0]).toBeUndefined();
+    container.dispose();
+  });
+});
