@@ -1,4 +1,5 @@
 import { Notifier, notifierProvider } from "../../state/index.ts";
+import type { CatalogEntry } from "../catalogue/catalog-entry.ts";
 import { resolveCatalogEntry } from "../catalogue/catalogue-lookup.ts";
 import { canonicalProtocolId } from "../catalogue/protocol-ids.ts";
 import type { ProtocolStartSource } from "../enumerations.ts";
@@ -10,6 +11,7 @@ import { isAutoStartEligibleFor } from "./auto-start-eligibility.ts";
 import { itemFromCatalogEntry } from "./catalog-item.ts";
 import { withEntry, withMember, withoutKey, withoutMember } from "./collection-copies.ts";
 import { statusFromState } from "./day-status.ts";
+import type { ExecutionRecord } from "./execution-record.ts";
 import type { FeedbackRecord } from "./feedback-record.ts";
 import { heldScheduleStateProvider } from "./held-schedule-state.ts";
 import { mergeWithScheduleState } from "./merge-with-schedule-state.ts";
@@ -22,12 +24,25 @@ import {
   toggleReflectionNotification,
   type ReflectionReport,
 } from "./reflection-requests.ts";
+import {
+  beganExecution,
+  completedToday,
+  finishedExecution,
+  hasAddedItem,
+  revertedInProgressItem,
+  stoppedToday,
+  updatedActiveExecution,
+  withAcceptedDisclosure,
+  withInProgressItem,
+  type RoutineChange,
+} from "./run-lifecycle.ts";
 import { ScheduleItem } from "./schedule-item.ts";
 import { ScheduleState, type ScheduleStateChanges } from "./schedule-state.ts";
 import { ScheduleStateStore } from "./schedule-state-store.ts";
 import { sortByTime } from "./sort-by-time.ts";
 import { StaleScheduleNotifierError } from "./stale-schedule-notifier-error.ts";
 import { buildTimeline, isTimelineProtocol } from "./timeline.ts";
+import { todayDateKey } from "./today-date-key.ts";
 import { formatHourMinute } from "./wall-clock.ts";
 
 /** An added item ready to go in, with the state changes that take it. */
@@ -350,6 +365,63 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
       reflectionNotifications: toggleReflectionNotification(this.#scheduleState.reflectionNotifications, protocolId),
     });
     this.republish();
+  }
+
+  // Operations of a protocol run: its start, its progress and its end.
+
+  /** Makes `record` the active run; false while another run is active. */
+  beginExecution(record: ExecutionRecord): boolean {
+    const changes = beganExecution(this.#scheduleState, record);
+    if (changes === undefined) return false;
+    this.updateScheduleState(changes);
+    this.setInProgressItem(record.protocolId);
+    return true;
+  }
+
+  setInProgressItem(protocolId: string): void {
+    this.publish(withInProgressItem(this.state, protocolId));
+  }
+
+  acceptDisclosure(entry: CatalogEntry): void {
+    this.updateScheduleState(withAcceptedDisclosure(this.#scheduleState, entry.id));
+    this.republish();
+  }
+
+  hasAddedItem(protocolId: string): boolean {
+    return hasAddedItem(this.#scheduleState, protocolId);
+  }
+
+  /** Saves the active run's progress (pause, extension, zero reached); the day's list stays as it is. */
+  updateActiveExecution(record: ExecutionRecord): void {
+    const changes = updatedActiveExecution(this.#scheduleState, record);
+    if (changes !== undefined) this.updateScheduleState(changes);
+  }
+
+  /** Ends the active run as completed or stopped; false when `executionId` is not the active run. */
+  finishExecution(executionId: string, completed: boolean, feedback?: FeedbackRecord): boolean {
+    const change = finishedExecution(this.#scheduleState, this.state, { executionId, completed, feedback, today: todayDateKey() });
+    if (change === undefined) return false;
+    this.applyRoutineChange(change);
+    return true;
+  }
+
+  recordCompletedToday(protocolId: string): void {
+    this.applyRoutineChange(completedToday(this.#scheduleState, this.state, protocolId, todayDateKey()));
+  }
+
+  /** The protocol no longer starts by itself today. */
+  recordStoppedToday(protocolId: string): void {
+    this.updateScheduleState(stoppedToday(this.#scheduleState, protocolId, todayDateKey()));
+  }
+
+  revertInProgressItem(protocolId: string): void {
+    const items = revertedInProgressItem(this.state, protocolId);
+    if (items !== undefined) this.publish(items);
+  }
+
+  private applyRoutineChange({ changes, items }: RoutineChange): void {
+    this.updateScheduleState(changes);
+    if (items !== undefined) this.publish(items);
   }
 }
 
