@@ -4,11 +4,10 @@ import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
-import type { BreathingPhase } from "../../core/catalogue/catalog-entry.ts";
+import type { ReactNode } from "react";
 import type { ProtocolCategory } from "../../core/enumerations.ts";
 import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
 import { localizedText } from "../../core/language/app-localizations.ts";
-import { BreathingBalloonView } from "./breathing-balloon-view.tsx";
 import { CategoryChip } from "./category-chip.tsx";
 import { CompletionPrompt } from "./completion-prompt.tsx";
 import { TimerControls } from "./timer-controls.tsx";
@@ -26,11 +25,8 @@ export interface TimerPageRun {
   readonly awaitingConfirmation: boolean;
   /** Elapsed part of the countdown, 0 to 1. */
   readonly progress: number;
-  readonly elapsedSeconds: number;
   /** The remaining "mm:ss". */
   readonly remaining: string;
-  /** The pattern of a breathing run; empty for a plain countdown. */
-  readonly breathingPhases: readonly BreathingPhase[];
 }
 
 /** What the page's controls do; each reads the timer at the moment of the press. */
@@ -45,10 +41,12 @@ export interface TimerPageActions {
 export interface TimerPageViewProps {
   readonly run: TimerPageRun;
   readonly actions: TimerPageActions;
+  /** The balloon of a breathing run, shown in place of the countdown ring. */
+  readonly breathingView?: ReactNode;
 }
 
 /** The timer page of a run: its category, texts, countdown or balloon, controls and status. */
-export function TimerPageView({ run, actions }: TimerPageViewProps) {
+export function TimerPageView({ run, actions, breathingView }: TimerPageViewProps) {
   const localizations = useAppLocalizations();
   const theme = useTheme();
   return (
@@ -87,14 +85,7 @@ export function TimerPageView({ run, actions }: TimerPageViewProps) {
           <CompletionPrompt onMarkCompleted={() => { actions.onFinish(true); }} onStopWithoutCompleting={() => { actions.onFinish(false); }} />
         ) : (
           <>
-            {run.breathingPhases.length > 0 ? (
-              <BreathingBalloonView
-                phases={run.breathingPhases}
-                elapsedSeconds={run.elapsedSeconds}
-                isPaused={run.isPaused}
-                remaining={run.remaining}
-              />
-            ) : (
+            {breathingView ?? (
               <TimerRing progress={run.progress} remaining={run.remaining} color={theme.palette.primary.main} />
             )}
             <TimerControls
