@@ -95,6 +95,13 @@ export const timerScenes: readonly Scene[] = [
     name: "timer-flow",
     render: async (languageCode) => {
       const scope = await timerScope({ languageCode });
+      // How many timer states the page has been given, for the performance bench to compare with
+      // the commits React made meanwhile.
+      let timerStates = 0;
+      scope.container.listen(protocolTimerProvider, () => {
+        timerStates += 1;
+        document.documentElement.dataset["timerStates"] = String(timerStates);
+      });
       return withNavigator(
         scope.container,
         <CoachStandIn languageCode={languageCode}>
