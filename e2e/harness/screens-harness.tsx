@@ -10,8 +10,9 @@ import type { Scene } from "./scene.ts";
 import { consistencyScenes } from "./scenes/consistency-scenes.tsx";
 import { reflectionScenes } from "./scenes/reflection-scenes.tsx";
 import { sharedViewScenes } from "./scenes/shared-views-scenes.tsx";
+import { timerScenes } from "./scenes/timer-scenes.tsx";
 
-const scenes: readonly Scene[] = [...sharedViewScenes, ...reflectionScenes, ...consistencyScenes];
+const scenes: readonly Scene[] = [...sharedViewScenes, ...timerScenes, ...reflectionScenes, ...consistencyScenes];
 
 async function show() {
   const params = new URLSearchParams(location.search);
