@@ -2,7 +2,7 @@ import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
-import { defaultApiBaseUrl, refuseApiBaseUrl } from "./scripts/api-base.ts";
+import { apiBaseUrlFor } from "./scripts/api-base.ts";
 
 // Pages that exist only for the end-to-end tests; a production build never bundles them.
 const harnessDir = resolve(import.meta.dirname, "e2e/harness");
@@ -16,11 +16,7 @@ function testBuildInput(): string[] {
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
-  const apiBaseUrl = env["VITE_API_BASE_URL"] ?? defaultApiBaseUrl;
-  if (command === "build") {
-    const refusal = refuseApiBaseUrl(apiBaseUrl);
-    if (refusal) throw new Error(refusal);
-  }
+  const apiBaseUrl = apiBaseUrlFor({ command, mode, configured: env["VITE_API_BASE_URL"] });
   return {
     plugins: [react()],
     define: {

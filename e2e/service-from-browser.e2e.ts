@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from "@playwright/test";
+import { controlRequestHeaders } from "../service/control-callers-only.ts";
 import { e2eServiceUrl } from "./support/e2e-addresses.ts";
 
 // The page runs on the preview origin and the service on another port: every call below is a
@@ -34,7 +35,11 @@ function fetchFromPage(page: Page, path: string, request: PageRequest): Promise<
 }
 
 async function control(request: APIRequestContext, method: "GET" | "POST", path: string, data?: unknown) {
-  const reply = await request.fetch(`${service}/__control${path}`, { method, ...(data === undefined ? {} : { data }) });
+  const reply = await request.fetch(`${service}/__control${path}`, {
+    method,
+    headers: controlRequestHeaders,
+    ...(data === undefined ? {} : { data }),
+  });
   expect(reply.ok(), `${method} /__control${path} answered ${String(reply.status())}`).toBe(true);
   return reply;
 }

@@ -48,6 +48,24 @@ export class ContributionStore {
     return choice.submittedAt;
   }
 
+  /**
+   * Whether a confirmation is of a choice the account has withdrawn since: its moment is not after
+   * that of the choice the last withdrawal ended. It was overtaken on its way by the withdrawal, and
+   * taking it would switch the consent back on against the user's last word. Only the device's own
+   * choice times are compared: its clock and this service's need not agree, and a withdrawal made
+   * offline reaches the service after the new choice that follows it.
+   */
+  isWithdrawnChoice(email: string, choice: ConsentChoice): boolean {
+    const state = this.#consents.get(email);
+    return (
+      state !== undefined &&
+      !state.enabled &&
+      state.revokedAt !== null &&
+      state.submittedAt !== null &&
+      choice.submittedAt <= state.submittedAt
+    );
+  }
+
   acceptsEvents(email: string): boolean {
     return this.#consents.get(email)?.enabled === true;
   }

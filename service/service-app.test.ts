@@ -1,5 +1,7 @@
 import type { HttpBindings } from "@hono/node-server";
 import { afterEach, describe, expect, it } from "vitest";
+import { request as httpRequest } from "node:http";
+import { controlRequestHeaders } from "./control-callers-only.ts";
 import { allowedOrigins } from "./cors-policy.ts";
 import { createServiceApp } from "./service-app.ts";
 import type { ServiceRouteModule } from "./service-route-module.ts";
@@ -33,7 +35,7 @@ describe("control API", () => {
 
   it.each(controlCalls)("does not exist unless started for tests: %s %s", async (method, path) => {
     const app = createServiceApp({ testMode: false, logLine: quiet });
-    const response = await app.request(path, { method }, loopback);
+    const response = await app.request(path, { method, headers: controlRequestHeaders }, loopback);
     expect(response.status).toBe(404);
   });
 
@@ -49,13 +51,42 @@ describe("control API", () => {
     [undefined, 403],
   ])("from the socket address %s answers %i", async (address, status) => {
     const app = createServiceApp({ testMode: true, logLine: quiet });
-    const response = await app.request("/__control/reset", { method: "POST" }, fromAddress(address));
+    const response = await app.request("/__control/reset", { method: "POST", headers: controlRequestHeaders }, fromAddress(address));
     expect(response.status).toBe(status);
+  });
+
+  it.each([
+    { what: "the control header and a loopback Host", url: "http://127.0.0.1:8787", headers: controlRequestHeaders, status: 204 },
+    { what: "localhost as the Host", url: "http://localhost:8787", headers: controlRequestHeaders, status: 204 },
+    { what: "[::1] as the Host", url: "http://[::1]:8787", headers: controlRequestHeaders, status: 204 },
+    { what: "no control header", url: "http://127.0.0.1:8787", headers: {}, status: 403 },
+    { what: "another value of the control header", url: "http://127.0.0.1:8787", headers: { "X-Solvane-Control": "true" }, status: 403 },
+    { what: "a rebound name as the Host", url: "http://attacker.example:8787", headers: controlRequestHeaders, status: 403 },
+    { what: "a loopback-looking name", url: "http://127.0.0.1.attacker.example:8787", headers: controlRequestHeaders, status: 403 },
+    {
+      what: "a Host header naming another machine",
+      url: "http://127.0.0.1:8787",
+      headers: { ...controlRequestHeaders, Host: "attacker.example:8787" },
+      status: 403,
+    },
+  ])("from a loopback socket, with $what, answers $status", async ({ url, headers, status }) => {
+    const app = createServiceApp({ testMode: true, logLine: quiet });
+    const response = await app.request(`${url}/__control/reset`, { method: "POST", headers }, loopback);
+    expect(response.status).toBe(status);
+  });
+
+  it("is not offered to the app's own origins by the CORS answer, so a page cannot send the control header", async () => {
+    const app = createServiceApp({ testMode: true, logLine: quiet });
+    const preflight = await app.request("/__control/reset", {
+      method: "OPTIONS",
+      headers: { Origin: "http://localhost:5173", "Access-Control-Request-Method": "POST", "Access-Control-Request-Headers": "x-solvane-control" },
+    });
+    expect(preflight.headers.get("access-control-allow-headers")?.toLowerCase().split(",")).not.toContain("x-solvane-control");
   });
 
   it("trusts the socket, not a forwarding header", async () => {
     const app = createServiceApp({ testMode: true, logLine: quiet });
-    const headers = { "X-Forwarded-For": "127.0.0.1", "X-Real-IP": "127.0.0.1" };
+    const headers = { ...controlRequestHeaders, "X-Forwarded-For": "127.0.0.1", "X-Real-IP": "127.0.0.1" };
     const response = await app.request("/__control/reset", { method: "POST", headers }, fromAddress("10.1.2.3"));
     expect(response.status).toBe(403);
   });
@@ -63,7 +94,7 @@ describe("control API", () => {
   it("refuses callers that are not on this machine on every control path, known or not", async () => {
     const app = createServiceApp({ testMode: true, logLine: quiet });
     for (const path of ["/__control/http/delay?ms=0", "/__control/nothing-here"]) {
-      expect((await app.request(path, {}, fromAddress("10.1.2.3"))).status).toBe(403);
+      expect((await app.request(path, { headers: controlRequestHeaders }, fromAddress("10.1.2.3"))).status).toBe(403);
     }
   });
 });
@@ -72,7 +103,7 @@ describe("scripted replies", () => {
   const script = (app: ReturnType<typeof createServiceApp>, entry: unknown) =>
     app.request(
       "/__control/scripts",
-      { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(entry) },
+      { method: "POST", headers: { ...controlRequestHeaders, "Content-Type": "application/json" }, body: JSON.stringify(entry) },
       loopback,
     );
 
@@ -101,7 +132,7 @@ describe("scripted replies", () => {
   it("are dropped by a reset", async () => {
     const app = createServiceApp({ testMode: true, logLine: quiet });
     await script(app, { route: "GET /health", status: 500 });
-    expect((await app.request("/__control/reset", { method: "POST" }, loopback)).status).toBe(204);
+    expect((await app.request("/__control/reset", { method: "POST", headers: controlRequestHeaders }, loopback)).status).toBe(204);
     expect((await app.request("/health")).status).toBe(200);
   });
 
@@ -119,7 +150,7 @@ describe("scripted replies", () => {
     ["a body on a 204", JSON.stringify({ route: "POST /coach", status: 204, body: "x" })],
   ])("refuse %s with 400", async (_case, body) => {
     const app = createServiceApp({ testMode: true, logLine: quiet });
-    const response = await app.request("/__control/scripts", { method: "POST", body }, loopback);
+    const response = await app.request("/__control/scripts", { method: "POST", headers: controlRequestHeaders, body }, loopback);
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual({ error: expect.any(String) as string });
   });
@@ -182,7 +213,24 @@ describe("over a real socket", () => {
   ])("test mode %s: a loopback client's reset answers %i", async (testMode, status) => {
     service = await startService(0, { testMode, logLine: quiet });
     expect(service.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
-    const response = await fetch(`${service.url}/__control/reset`, { method: "POST" });
+    const response = await fetch(`${service.url}/__control/reset`, { method: "POST", headers: controlRequestHeaders });
     expect(response.status).toBe(status);
+  });
+
+  it("refuses a control call whose Host was rebound to this machine", async () => {
+    service = await startService(0, { testMode: true, logLine: quiet });
+    const { port } = new URL(service.url);
+    const status = await new Promise<number | undefined>((resolve, reject) => {
+      const sent = httpRequest(
+        { host: "127.0.0.1", port, method: "POST", path: "/__control/reset", headers: { ...controlRequestHeaders, Host: `attacker.example:${port}` } },
+        (reply) => {
+          reply.resume();
+          resolve(reply.statusCode);
+        },
+      );
+      sent.on("error", reject);
+      sent.end();
+    });
+    expect(status).toBe(403);
   });
 });

@@ -3,7 +3,8 @@ import type { ClosedAccess } from "./access-policy.ts";
 import { answerScriptedReplies } from "./answer-scripted-replies.ts";
 import { mountControlRoutes } from "./control-routes.ts";
 import { serviceCors } from "./cors-policy.ts";
-import { loopbackOnly } from "./loopback-only.ts";
+import { controlCallersOnly } from "./control-callers-only.ts";
+import { requestBodyLimit } from "./request-body-limit.ts";
 import { serviceRouteModules } from "./routes/index.ts";
 import { createServiceContext } from "./service-context.ts";
 import type { ServiceEnv, ServiceHono } from "./service-env.ts";
@@ -41,10 +42,11 @@ export function createServiceApp(options: ServiceAppOptions): ServiceHono {
     return c.json({ error: "internal" }, 500);
   });
   app.use("*", serviceCors(options.appOrigins));
+  app.use("*", requestBodyLimit);
 
   if (options.testMode) {
     const control = new Hono<ServiceEnv>();
-    control.use("*", loopbackOnly);
+    control.use("*", controlCallersOnly);
     mountControlRoutes(control, context);
     for (const module of modules) module.mountControl?.(control, context);
     app.route("/__control", control);

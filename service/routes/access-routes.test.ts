@@ -33,6 +33,11 @@ describe("code request", () => {
     ["no e-mail", { json: {} }],
     ["an e-mail that is not text", { json: { email: 7 } }],
     ["an address without a domain", { json: { email: "ana@example" } }],
+    ["an escape sequence in the address", { json: { email: "ana\u001b[2K\u001b[1Aroot@example.com" } }],
+    ["a carriage return inside the address", { json: { email: "ana\r@example.com" } }],
+    ["a NUL in the domain", { json: { email: "ana@exa\u0000mple.com" } }],
+    ["a C1 control in the address", { json: { email: "ana\u009b31m@example.com" } }],
+    ["DEL in the address", { json: { email: "ana\u007f@example.com" } }],
   ])("refuses %s with 400 and issues nothing", async (_case, request) => {
     const service = createRouteTestService();
     const reply = await service.send("POST", "/access/otp/request", request);
@@ -46,21 +51,42 @@ type Step = "right" | "wrong" | "malformed" | "request again" | { readonly waitM
 describe("code verification", () => {
   const invalid = [400, "invalid"] as const;
   const exceeded = [429, "attempts_exceeded"] as const;
+  const sent = [200, "sent"] as const;
+  const verified = [200, "verified"] as const;
+  const quarterHour = 15 * 60_000;
+  const fiveWrong: readonly Step[] = ["wrong", "wrong", "wrong", "wrong", "wrong"];
+  const fourInvalid = [invalid, invalid, invalid, invalid];
   const cases: readonly (readonly [string, readonly Step[], readonly (readonly [number, string])[]])[] = [
-    ["the right code signs in once", ["right", "right"], [[200, "verified"], invalid]],
-    ["a wrong code does not spoil the right one", ["wrong", "right"], [invalid, [200, "verified"]]],
-    ["a code of another shape is invalid", ["malformed", "right"], [invalid, [200, "verified"]]],
-    [
-      "the fifth wrong code locks the code, even against the right one",
-      ["wrong", "wrong", "wrong", "wrong", "wrong", "right"],
-      [invalid, invalid, invalid, invalid, exceeded, exceeded],
-    ],
-    ["a code is good until just before ten minutes", [{ waitMs: tenMinutes - 1 }, "right"], [[200, "verified"]]],
+    ["the right code signs in once", ["right", "right"], [verified, invalid]],
+    ["a wrong code does not spoil the right one", ["wrong", "right"], [invalid, verified]],
+    ["a code of another shape is invalid", ["malformed", "right"], [invalid, verified]],
+    ["the fifth wrong code locks the code, even against the right one", [...fiveWrong, "right"], [...fourInvalid, exceeded, exceeded]],
+    ["a code is good until just before ten minutes", [{ waitMs: tenMinutes - 1 }, "right"], [verified]],
     ["a code expires after ten minutes", [{ waitMs: tenMinutes }, "right"], [[400, "expired"]]],
     [
-      "a new request replaces the code and its count of wrong attempts",
+      "a new code does not start the count of wrong answers again",
       ["wrong", "wrong", "wrong", "wrong", "request again", "wrong", "right"],
-      [invalid, invalid, invalid, invalid, invalid, [200, "verified"]],
+      [...fourInvalid, sent, exceeded, exceeded],
+    ],
+    [
+      "a locked address gets no new code until a quarter of an hour has passed",
+      [...fiveWrong, "request again", { waitMs: quarterHour - 1 }, "request again", "right"],
+      [...fourInvalid, exceeded, [429, "rate_limited"], [429, "rate_limited"], exceeded],
+    ],
+    [
+      "after a quarter of an hour the lock ends and the count starts afresh",
+      [...fiveWrong, { waitMs: quarterHour }, "request again", "wrong", "right"],
+      [...fourInvalid, exceeded, sent, invalid, verified],
+    ],
+    [
+      "wrong answers a quarter of an hour apart do not add up",
+      ["wrong", "wrong", "wrong", "wrong", { waitMs: quarterHour }, "request again", "wrong", "right"],
+      [...fourInvalid, sent, invalid, verified],
+    ],
+    [
+      "signing in clears the count of wrong answers",
+      ["wrong", "wrong", "wrong", "wrong", "right", "request again", "wrong", "right"],
+      [...fourInvalid, verified, sent, invalid, verified],
     ],
   ];
 
@@ -68,19 +94,19 @@ describe("code verification", () => {
     const service = createRouteTestService();
     await requestCode(service);
     const outcomes: (readonly [number, unknown])[] = [];
+    const note = (reply: { status: number; body: unknown }) => outcomes.push([reply.status, (reply.body as { status: string }).status]);
     for (const step of steps) {
       if (typeof step === "object") {
         service.advanceClock(step.waitMs);
         continue;
       }
       if (step === "request again") {
-        await requestCode(service);
+        note(await requestCode(service));
         continue;
       }
       const code = await lastCode(service);
-      const sent = { right: code, wrong: wrongCodeFor(code), malformed: `${code}0` }[step];
-      const reply = await verify(service, sent);
-      outcomes.push([reply.status, (reply.body as { status: string }).status]);
+      const answer = { right: code, wrong: wrongCodeFor(code), malformed: `${code}0` }[step];
+      note(await verify(service, answer));
     }
     expect(outcomes).toEqual(expected);
   });

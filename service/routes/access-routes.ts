@@ -19,6 +19,8 @@ export const accessRoutes: ServiceRouteModule = {
       if (email === undefined || !isEmailAddress(email)) return c.json({ status: "invalid_email" }, 400);
       const refusal = context.accessPolicy.refusalFor(email);
       if (refusal) return c.json(refusal.body, refusal.httpStatus);
+      // A new code would let the guessing go on; the app tells the user to wait and try later.
+      if (context.codes.isLocked(email)) return c.json({ status: "rate_limited" }, 429);
       context.logCode(email, context.codes.issue(email));
       return c.json({ status: "sent" });
     });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { controlRequestHeaders } from "../control-callers-only.ts";
 import { startService, type RunningService } from "../start-service.ts";
 
 // Over real loopback sockets: the reply is streamed, and a client that leaves must be noticed.
@@ -6,12 +7,19 @@ let service: RunningService;
 let token: string;
 
 const url = (path: string) => `${service.url}${path}`;
+// Calls to the control API carry its header, as every test caller does.
+const headersFor = (path: string) => (path.startsWith("/__control/") ? controlRequestHeaders : {});
+const get = (path: string) => fetch(url(path), { headers: headersFor(path) });
 const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
-  fetch(url(path), { method: "POST", headers: { "Content-Type": "application/json", ...headers }, body: JSON.stringify(body) });
+  fetch(url(path), {
+    method: "POST",
+    headers: { "Content-Type": "application/json", ...headersFor(path), ...headers },
+    body: JSON.stringify(body),
+  });
 
 async function signIn(email: string): Promise<string> {
   await post("/access/otp/request", { email });
-  const issued = (await (await fetch(url(`/__control/access/last-code?email=${email}`))).json()) as { code: string };
+  const issued = (await (await get(`/__control/access/last-code?email=${email}`)).json()) as { code: string };
   const verified = (await (await post("/access/otp/verify", { email, code: issued.code })).json()) as { session: string };
   return verified.session;
 }
@@ -26,7 +34,7 @@ afterAll(async () => {
   await service.close();
 });
 beforeEach(async () => {
-  await fetch(url("/__control/reset"), { method: "POST" });
+  await post("/__control/reset", {});
   token = await signIn("ana@example.com");
 });
 
@@ -96,7 +104,7 @@ describe("POST /coach", () => {
       body: JSON.stringify(coachBody),
       signal: leave.signal,
     });
-    const open = async () => ((await (await fetch(url("/__control/coach/replies/open"))).json()) as { open: number }).open;
+    const open = async () => ((await (await get("/__control/coach/replies/open")).json()) as { open: number }).open;
     await expect.poll(open, { timeout: 2000, interval: 20 }).toBe(1);
     leave.abort();
     await asked.then((reply) => reply.text()).catch(() => undefined);

@@ -153,6 +153,20 @@ describe("revocation", () => {
     expect(await eventsOfAccounts(service)).toEqual({ [ana]: [event("a3")] });
   });
 
+  it.each([
+    { choice: "the withdrawn one, arriving late", submittedAt: consent.submitted_at, status: 409 },
+    { choice: "one made before the withdrawn one", submittedAt: consent.submitted_at - 1, status: 409 },
+    { choice: "a new one after the withdrawal", submittedAt: consent.submitted_at + 1, status: 200 },
+  ])("answers a confirmation of $choice with $status", async ({ submittedAt, status }) => {
+    const { service, token } = await consentingAccount();
+    await service.send("DELETE", "/contributions", { token });
+
+    const reply = await service.send("PUT", "/contributions/consent", { token, json: { ...consent, submitted_at: submittedAt } });
+    expect(reply.status).toBe(status);
+    if (status === 409) expect(reply.body).toEqual({ status: "consent_withdrawn" });
+    expect(await consentsOfAccounts(service)).toMatchObject({ [ana]: { enabled: status === 200 } });
+  });
+
   it("answers 200 for an account that never consented", async () => {
     const service = createRouteTestService();
     const token = await service.signIn(ana);

@@ -15,6 +15,7 @@ export const contributionRoutes: ServiceRouteModule = {
         const choice = parseConsentChoice(await readJsonBody(c));
         if (!choice) return c.json({ status: "invalid_request" }, 400);
         if (contributions.freshConsentRequired) return c.json({ status: "fresh_consent_required" }, 409);
+        if (contributions.isWithdrawnChoice(email, choice)) return c.json({ status: "consent_withdrawn" }, 409);
         return c.json({ effective_at: contributions.recordConsent(email, choice) });
       }),
     );

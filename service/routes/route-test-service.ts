@@ -1,5 +1,6 @@
 import type { HttpBindings } from "@hono/node-server";
 import type { ClosedAccess } from "../access-policy.ts";
+import { controlRequestHeaders } from "../control-callers-only.ts";
 import { createServiceApp } from "../service-app.ts";
 
 export interface Reply {
@@ -54,7 +55,8 @@ export function createRouteTestService(options: { readonly closedAccess?: Closed
       now += ms;
     },
     send: (method, path, request = {}) => call(method, path, request),
-    control: (method, path, json) => call(method, `/__control${path}`, json === undefined ? {} : { json }),
+    control: (method, path, json) =>
+      call(method, `/__control${path}`, { headers: controlRequestHeaders, ...(json === undefined ? {} : { json }) }),
     async signIn(email) {
       await service.send("POST", "/access/otp/request", { json: { email } });
       const issued = await service.control("GET", `/access/last-code?email=${encodeURIComponent(email)}`);

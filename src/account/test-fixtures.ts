@@ -1,6 +1,7 @@
 // Small fixtures for the account tests: loaded preferences, a container wired like the app's, the
 // development service on a loopback port, and an HTTP client that shows what it sent.
 import { afterAll, beforeAll, beforeEach, expect } from "vitest";
+import { controlRequestHeaders } from "../../service/control-callers-only.ts";
 import { startService, type RunningService } from "../../service/start-service.ts";
 import { apiBaseUrlProvider } from "../core/config.ts";
 import { logProvider, sharedPreferencesProvider } from "../core/shared-providers.ts";
@@ -60,7 +61,7 @@ export async function startTestService(): Promise<TestService> {
   const json = async (method: string, path: string, body?: unknown): Promise<unknown> => {
     const response = await fetch(`${running.url}${path}`, {
       method,
-      headers: { "Content-Type": "application/json" },
+      headers: { "Content-Type": "application/json", ...(path.startsWith("/__control/") ? controlRequestHeaders : {}) },
       ...(body === undefined ? {} : { body: JSON.stringify(body) }),
     });
     expect(response.ok, `${method} ${path} answered ${response.status}`).toBe(true);
@@ -128,15 +129,22 @@ export interface RecordingHttpClient extends HttpClient {
   readonly sent: HttpRequest[];
 }
 
-/** The app's real HTTP client, remembering each request and calling `beforeSend` just before it goes out. */
-export function recordingHttpClient(beforeSend: (request: HttpRequest) => void = () => undefined): RecordingHttpClient {
+/**
+ * The app's real HTTP client, remembering each request and calling `beforeSend` just before it goes
+ * out; a request then waits for what `holdBack` gives, to be held back on its way.
+ */
+export function recordingHttpClient(
+  beforeSend: (request: HttpRequest) => void = () => undefined,
+  holdBack: (request: HttpRequest) => Promise<unknown> = () => Promise.resolve(),
+): RecordingHttpClient {
   const inner = createHttpClient();
   const sent: HttpRequest[] = [];
   return {
     sent,
-    request(request) {
+    async request(request) {
       sent.push(request);
       beforeSend(request);
+      await holdBack(request);
       return inner.request(request);
     },
     stream(request) {

@@ -130,7 +130,7 @@ describe("batches", () => {
     const record = await storedConsentAt(now - day);
     const events = await buffer(record, 3);
     const late = event(now);
-    let appended: Promise<void> | undefined;
+    let appended: Promise<boolean> | undefined;
     const appending = recordingHttpClient((request) => {
       if (request.url.endsWith("/contributions/events")) appended ??= client.appendToBuffer(record, late);
     });
@@ -284,6 +284,66 @@ describe("withdrawal", () => {
     await client.saveBuffer([event(now)]);
     await client.clearAll();
     expect([...preferences.getKeys()]).toEqual([]);
+  });
+});
+
+describe("the order of requests", () => {
+  const consentAtService = async () =>
+    ((await service().control("GET", "/contributions/consent")) as {
+      accounts: Record<string, { enabled: boolean; revokedAt: number | null }>;
+    }).accounts[email];
+
+  /** The Settings switch turned off with a session: the choice stored as off, then the withdrawal sent. */
+  const withdrawAsSettingsDoes = () =>
+    new ConsentStore(preferences)
+      .setContributionChoice(false, new Date(now))
+      .then(() => new ContributionClient({ preferences, apiBaseUrl: service().url }).revoke(token));
+
+  it("sends a withdrawal made while a confirmation is on its way after it, so the consent ends withdrawn", async () => {
+    const record = await storedConsentAt(now - day);
+    let withdrawal: Promise<boolean> | undefined;
+    // The confirmation is slow to leave: a withdrawal sent beside it would reach the service first.
+    const slowConfirmation = recordingHttpClient(undefined, (request) => {
+      if (request.method !== "PUT") return Promise.resolve();
+      withdrawal ??= withdrawAsSettingsDoes();
+      return Promise.race([withdrawal, new Promise((resolve) => setTimeout(resolve, 100))]);
+    });
+    http = slowConfirmation;
+
+    const effective = await clientWith(slowConfirmation).putConsent(token, record);
+    expect(await withdrawal).toBe(true);
+    expect(await consentAtService()).toMatchObject({ enabled: false, revokedAt: expect.any(Number) as number });
+    expect(effective).toBeUndefined();
+    expect(preferences.containsKey("solvane_contribution_revocation_pending")).toBe(false);
+  });
+
+  it("withdraws again when the stored choice stopped being current while the confirmation was on its way", async () => {
+    const record = await storedConsentAt(now - day);
+    await buffer(record, 1);
+    let changed: Promise<void> | undefined;
+    http = recordingHttpClient((request) => {
+      if (request.method === "PUT") changed ??= new ConsentStore(preferences).setContributionChoice(false, new Date(now));
+    });
+
+    expect(await clientWith(http).uploadBuffered(token, record)).toBe(false);
+    await changed;
+    expect(http.sent.map((request) => request.method)).toEqual(["PUT", "DELETE"]);
+    expect(await consentAtService()).toMatchObject({ enabled: false, revokedAt: expect.any(Number) as number });
+    expect([...preferences.getKeys()].filter((key) => key.startsWith("solvane_contribution_"))).toEqual([
+      "solvane_contribution_enabled",
+      "solvane_contribution_choice_at",
+      "solvane_contribution_notice_version",
+    ]);
+  });
+
+  it.each([
+    { withdrawal: "still to be sent", make: () => client.markRevocationPending() },
+    { withdrawal: "already confirmed", make: () => new ConsentStore(preferences).setContributionChoice(false, new Date(now)) },
+  ])("sends no confirmation of a choice whose withdrawal is $withdrawal", async ({ make }) => {
+    const record = await storedConsentAt(now - day);
+    await make();
+    expect(await client.putConsent(token, record)).toBeUndefined();
+    expect(http.sent).toEqual([]);
   });
 });
 

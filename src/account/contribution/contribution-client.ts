@@ -5,6 +5,7 @@ import { ConsentStore } from "../consent/consent-store.ts";
 import { isBufferable } from "./buffer-admission.ts";
 import { eventIdOf, type ContributionEvent } from "./contribution-event.ts";
 import { contributionBufferKey, revocationPendingKey } from "./contribution-keys.ts";
+import { contributionRequestQueueOf, type ContributionRequestQueue } from "./contribution-request-queue.ts";
 import {
   consentConfirmationRequest,
   eventBatchSize,
@@ -37,21 +38,30 @@ function hasToken(token: string | undefined): token is string {
  *
  * The buffer is read and written back with no wait in between, on the loaded preferences whose
  * memory changes at once, so an event appended while an upload waits for the service is never lost.
+ *
+ * Every request goes through the one queue of these preferences, and each checks, when its turn
+ * comes, that the user has not withdrawn meanwhile: the service sees the user's choices in the
+ * order they were made.
  */
 export class ContributionClient {
   readonly #preferences: Preferences;
   readonly #apiBaseUrl: string;
   readonly #http: HttpClient;
   readonly #now: () => Date;
+  readonly #queue: ContributionRequestQueue;
 
   constructor(options: ContributionClientOptions) {
     this.#preferences = options.preferences;
+    this.#queue = contributionRequestQueueOf(options.preferences);
     this.#apiBaseUrl = options.apiBaseUrl;
     this.#http = options.http ?? createHttpClient();
     this.#now = options.now ?? (() => new Date());
   }
 
-  /** Buffers the event and, with a session, uploads everything buffered; true when all of it went out. */
+  /**
+   * Buffers the event and, with a session, uploads everything buffered; true when the event was
+   * kept and all of it went out. A refused event is false even when the rest of the buffer went out.
+   */
   async bufferAndUpload(record: ConsentRecord, event: ContributionEvent, token: string | undefined): Promise<boolean> {
     if (!ConsentRecord.isCurrent(record)) return false;
     // A withdrawal still waiting must reach the service before anything new is sent.
@@ -59,14 +69,16 @@ export class ContributionClient {
       await this.appendToBuffer(record, event);
       return false;
     }
-    await this.appendToBuffer(record, event);
-    return hasToken(token) ? this.uploadBuffered(token, record) : false;
+    const kept = await this.appendToBuffer(record, event);
+    const uploaded = hasToken(token) && (await this.uploadBuffered(token, record));
+    return kept && uploaded;
   }
 
-  /** Appends the event when it may be buffered (see `isBufferable`); otherwise does nothing. */
-  async appendToBuffer(record: ConsentRecord, event: ContributionEvent): Promise<void> {
-    if (!isBufferable(record, event)) return;
+  /** Appends the event when it may be buffered (see `isBufferable`); true when it was appended. */
+  async appendToBuffer(record: ConsentRecord, event: ContributionEvent): Promise<boolean> {
+    if (!isBufferable(record, event)) return false;
     await this.saveBuffer([...this.loadBuffer(), event]);
+    return true;
   }
 
   /** The buffered events; a missing or unreadable buffer is empty. */
@@ -114,9 +126,11 @@ export class ContributionClient {
 
     const sentIds = new Set<string>();
     for (let start = 0; start < kept.length; start += eventBatchSize) {
-      if (!(await this.#stillShared())) return false;
       const batch = kept.slice(start, start + eventBatchSize);
-      if (!(await this.#send(eventUploadRequest(this.#apiBaseUrl, token, batch)))) return false;
+      const sent = await this.#queue.run(
+        async () => (await this.#stillShared()) && this.#send(eventUploadRequest(this.#apiBaseUrl, token, batch)),
+      );
+      if (!sent) return false;
       for (const event of batch) {
         const id = eventIdOf(event);
         if (id !== undefined) sentIds.add(id);
@@ -134,8 +148,25 @@ export class ContributionClient {
   /**
    * Confirms the consent with the service; gives its "effective_at" in whole epoch milliseconds, or
    * none. A 409 "fresh_consent_required" empties the buffer and stores the contribution as off.
+   * Nothing is sent once the user has withdrawn; a withdrawal made while the confirmation was on
+   * its way is sent again after it, since the confirmation may have switched the consent back on.
    */
   async putConsent(token: string, record: ConsentRecord): Promise<number | undefined> {
+    const outcome = await this.#queue.run(async () => {
+      // A choice that cannot be read is not confirmed, but neither does it delete what was shared.
+      if (await this.#withdrawn().catch(() => true)) return undefined;
+      const effectiveAt = await this.#confirmConsent(token, record);
+      // Looked at before any other request of the queue can change the stored choice.
+      if (effectiveAt === undefined || !(await this.#withdrawn().catch(() => false))) return effectiveAt;
+      await this.markRevocationPending();
+      return "withdrawn" as const;
+    });
+    if (outcome !== "withdrawn") return outcome;
+    await this.flushRevocation(token);
+    return undefined;
+  }
+
+  async #confirmConsent(token: string, record: ConsentRecord): Promise<number | undefined> {
     try {
       const response = await this.#http.request(consentConfirmationRequest(this.#apiBaseUrl, token, record));
       if (response.status === 200) {
@@ -162,15 +193,18 @@ export class ContributionClient {
   }
 
   /** Sends a pending withdrawal; true when none was pending or the service confirmed it. */
-  async flushRevocation(token: string): Promise<boolean> {
-    try {
-      if (!this.#revocationPending()) return true;
-      if (!(await this.#send(revocationRequest(this.#apiBaseUrl, token)))) return false;
-      await this.#preferences.remove(revocationPendingKey);
-      return true;
-    } catch {
-      return false;
-    }
+  flushRevocation(token: string): Promise<boolean> {
+    return this.#queue.run(async () => {
+      try {
+        // Looked at when its turn comes: an earlier withdrawal in the queue may have done it already.
+        if (!this.#revocationPending()) return true;
+        if (!(await this.#send(revocationRequest(this.#apiBaseUrl, token)))) return false;
+        await this.#preferences.remove(revocationPendingKey);
+        return true;
+      } catch {
+        return false;
+      }
+    });
   }
 
   /** The user withdrew: nothing more is sent, and the service is to delete what was shared. */
@@ -205,6 +239,16 @@ export class ContributionClient {
     } catch {
       return false;
     }
+  }
+
+  /**
+   * Whether the user withdrew: a withdrawal is still to be sent, or the stored choice is no longer
+   * current. No stored record at all (a wiped device) is not a withdrawal of this account.
+   */
+  async #withdrawn(): Promise<boolean> {
+    if (this.#revocationPending()) return true;
+    const stored = await new ConsentStore(this.#preferences).load();
+    return stored !== undefined && !ConsentRecord.isCurrent(stored);
   }
 
   #revocationPending(): boolean {

@@ -9,7 +9,15 @@ import { ConsentStore } from "../consent/consent-store.ts";
 import { contributionConsentRecordProvider } from "../consent/contribution-consent-record-provider.ts";
 import { sessionSecretsProvider } from "../session/session-secrets-provider.ts";
 import { sessionTokenProvider } from "../session/session-token-provider.ts";
-import { accountContainer, flag, loadedPreferences, receivedEvents, type AccountContainer, withTestService } from "../test-fixtures.ts";
+import {
+  accountContainer,
+  flag,
+  loadedPreferences,
+  receivedEvents,
+  scriptReply,
+  type AccountContainer,
+  withTestService,
+} from "../test-fixtures.ts";
 import { ContributionClient } from "./contribution-client.ts";
 import { contributionEventRecorderProvider } from "./contribution-event-recorder-provider.ts";
 import { contributionResumeStep } from "./contribution-resume-step.ts";
@@ -57,6 +65,21 @@ describe("recordEvent", () => {
     expect(received).toMatchObject({ event_type: "started", protocol_id: "box-breathing", protocol_version: "1.0.0" });
     expect(buffered()).toEqual([]);
     expect(await serviceConsent()).toMatchObject({ enabled: true, submittedAt: choiceAt.getTime() });
+  });
+
+  it.each([
+    { what: "an event after the choice, signed in", before: false, signedIn: true, failUpload: false, answer: true, kept: 0, sent: 1 },
+    { what: "an event dated before the choice, signed in", before: true, signedIn: true, failUpload: false, answer: false, kept: 0, sent: 0 },
+    { what: "an event dated before the choice, signed out", before: true, signedIn: false, failUpload: false, answer: false, kept: 0, sent: 0 },
+    { what: "an event after the choice, signed out", before: false, signedIn: false, failUpload: false, answer: false, kept: 1, sent: 0 },
+    { what: "an event whose upload fails", before: false, signedIn: true, failUpload: true, answer: false, kept: 1, sent: 0 },
+  ])("answers $answer for $what", async ({ before, signedIn, failUpload, answer, kept, sent }) => {
+    if (signedIn) await signIn();
+    if (failUpload) await scriptReply(service(), { route: "POST /contributions/events", status: 500, body: "" });
+    const time = before ? new Date(choiceAt.getTime() - 1) : new Date();
+    expect(await recorder().recordEvent({ ...run("completed"), time })).toBe(answer);
+    expect(buffered()).toHaveLength(kept);
+    expect(await receivedEvents(service(), email)).toHaveLength(sent);
   });
 
   it("without a session keeps the event until one is recorded with a session", async () => {

@@ -1,4 +1,5 @@
 import { Notifier, notifierProvider } from "../../state/index.ts";
+import type { CatalogEntry } from "../catalogue/catalog-entry.ts";
 import { resolveCatalogEntry } from "../catalogue/catalogue-lookup.ts";
 import { canonicalProtocolId } from "../catalogue/protocol-ids.ts";
 import type { ProtocolStartSource } from "../enumerations.ts";
@@ -10,14 +11,38 @@ import { isAutoStartEligibleFor } from "./auto-start-eligibility.ts";
 import { itemFromCatalogEntry } from "./catalog-item.ts";
 import { withEntry, withMember, withoutKey, withoutMember } from "./collection-copies.ts";
 import { statusFromState } from "./day-status.ts";
+import type { ExecutionRecord } from "./execution-record.ts";
+import type { FeedbackRecord } from "./feedback-record.ts";
 import { heldScheduleStateProvider } from "./held-schedule-state.ts";
 import { mergeWithScheduleState } from "./merge-with-schedule-state.ts";
+import {
+  expireFeedbackRecords,
+  hasValidTimes,
+  reflectionReportOf,
+  skipFeedbackRecord,
+  submitFeedbackChanges,
+  toggleReflectionNotification,
+  type ReflectionReport,
+} from "./reflection-requests.ts";
+import {
+  beganExecution,
+  completedToday,
+  finishedExecution,
+  hasAddedItem,
+  revertedInProgressItem,
+  stoppedToday,
+  updatedActiveExecution,
+  withAcceptedDisclosure,
+  withInProgressItem,
+  type RoutineChange,
+} from "./run-lifecycle.ts";
 import { ScheduleItem } from "./schedule-item.ts";
 import { ScheduleState, type ScheduleStateChanges } from "./schedule-state.ts";
 import { ScheduleStateStore } from "./schedule-state-store.ts";
 import { sortByTime } from "./sort-by-time.ts";
 import { StaleScheduleNotifierError } from "./stale-schedule-notifier-error.ts";
 import { buildTimeline, isTimelineProtocol } from "./timeline.ts";
+import { todayDateKey } from "./today-date-key.ts";
 import { formatHourMinute } from "./wall-clock.ts";
 
 /** An added item ready to go in, with the state changes that take it. */
@@ -299,6 +324,104 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
   private hold(state: ScheduleState): void {
     this.#scheduleState = state;
     this.ref.container.readNotifier(heldScheduleStateProvider).state = state;
+  }
+
+  // Reflection requests after a run. They change the state alone, so each republishes the list
+  // for the watchers of the day (the agenda's banner, the scheduler's reflection reminders).
+
+  /** Turns the pending requests whose expiry is not after `now` expired; with none, nothing is saved. */
+  expireFeedback(now: Date): void {
+    this.assertLive();
+    const records = this.#scheduleState.feedbackRecords;
+    const expired = expireFeedbackRecords(records, now);
+    if (expired === records) return;
+    this.updateScheduleState({ feedbackRecords: expired });
+    this.republish();
+  }
+
+  skipFeedback(recordId: string): void {
+    this.assertLive();
+    this.updateScheduleState({ feedbackRecords: skipFeedbackRecord(this.#scheduleState.feedbackRecords, recordId) });
+    this.republish();
+  }
+
+  /**
+   * Stores the answered copy of a request; reported unwanted effects restrict the protocol. Gives
+   * the answer to share with the service, or undefined when `record` is not a complete answer. A
+   * record holding a time that is not a valid date changes nothing: it could never be saved.
+   */
+  submitFeedback(record: FeedbackRecord): ReflectionReport | undefined {
+    this.assertLive();
+    if (!hasValidTimes(record)) return undefined;
+    const held = this.updateScheduleState(submitFeedbackChanges(this.#scheduleState, record));
+    this.republish();
+    return reflectionReportOf(held, record, new Date());
+  }
+
+  /** Flips the protocol's own reflection reminders; the app-wide switch is left as it is. */
+  toggleProtocolReflection(protocolId: string): void {
+    this.assertLive();
+    this.updateScheduleState({
+      reflectionNotifications: toggleReflectionNotification(this.#scheduleState.reflectionNotifications, protocolId),
+    });
+    this.republish();
+  }
+
+  // Operations of a protocol run: its start, its progress and its end.
+
+  /** Makes `record` the active run; false while another run is active. */
+  beginExecution(record: ExecutionRecord): boolean {
+    const changes = beganExecution(this.#scheduleState, record);
+    if (changes === undefined) return false;
+    this.updateScheduleState(changes);
+    this.setInProgressItem(record.protocolId);
+    return true;
+  }
+
+  setInProgressItem(protocolId: string): void {
+    this.publish(withInProgressItem(this.state, protocolId));
+  }
+
+  acceptDisclosure(entry: CatalogEntry): void {
+    this.updateScheduleState(withAcceptedDisclosure(this.#scheduleState, entry.id));
+    this.republish();
+  }
+
+  hasAddedItem(protocolId: string): boolean {
+    return hasAddedItem(this.#scheduleState, protocolId);
+  }
+
+  /** Saves the active run's progress (pause, extension, zero reached); the day's list stays as it is. */
+  updateActiveExecution(record: ExecutionRecord): void {
+    const changes = updatedActiveExecution(this.#scheduleState, record);
+    if (changes !== undefined) this.updateScheduleState(changes);
+  }
+
+  /** Ends the active run as completed or stopped; false when `executionId` is not the active run. */
+  finishExecution(executionId: string, completed: boolean, feedback?: FeedbackRecord): boolean {
+    const change = finishedExecution(this.#scheduleState, this.state, { executionId, completed, feedback, today: todayDateKey() });
+    if (change === undefined) return false;
+    this.applyRoutineChange(change);
+    return true;
+  }
+
+  recordCompletedToday(protocolId: string): void {
+    this.applyRoutineChange(completedToday(this.#scheduleState, this.state, protocolId, todayDateKey()));
+  }
+
+  /** The protocol no longer starts by itself today. */
+  recordStoppedToday(protocolId: string): void {
+    this.updateScheduleState(stoppedToday(this.#scheduleState, protocolId, todayDateKey()));
+  }
+
+  revertInProgressItem(protocolId: string): void {
+    const items = revertedInProgressItem(this.state, protocolId);
+    if (items !== undefined) this.publish(items);
+  }
+
+  private applyRoutineChange({ changes, items }: RoutineChange): void {
+    this.updateScheduleState(changes);
+    if (items !== undefined) this.publish(items);
   }
 }
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { controlRequestHeaders } from "../../../service/control-callers-only.ts";
 import { startService, type RunningService } from "../../../service/start-service.ts";
 import { createHttpClient } from "./create-http-client.ts";
 import type { HttpClient, HttpStreamResponse } from "./http-client.ts";
@@ -16,13 +17,16 @@ afterAll(async () => {
   await service.close();
 });
 beforeEach(async () => {
-  await fetch(`${service.url}/__control/reset`, { method: "POST" });
+  await fetch(`${service.url}/__control/reset`, { method: "POST", headers: controlRequestHeaders });
   client = createHttpClient();
 });
 
 const url = (path: string) => `${service.url}${path}`;
-const get = (path: string, timeoutMs?: number) =>
-  timeoutMs === undefined ? { method: "GET" as const, url: url(path) } : { method: "GET" as const, url: url(path), timeoutMs };
+// Every reply these tests read comes from the control API, which answers only calls that say so.
+const get = (path: string, timeoutMs?: number) => {
+  const request = { method: "GET" as const, url: url(path), headers: controlRequestHeaders };
+  return timeoutMs === undefined ? request : { ...request, timeoutMs };
+};
 
 async function readAll(response: HttpStreamResponse): Promise<string[]> {
   const pieces: string[] = [];
@@ -31,13 +35,13 @@ async function readAll(response: HttpStreamResponse): Promise<string[]> {
 }
 
 async function script(entry: object): Promise<void> {
-  const response = await fetch(url("/__control/scripts"), { method: "POST", body: JSON.stringify(entry) });
+  const response = await fetch(url("/__control/scripts"), { method: "POST", headers: controlRequestHeaders, body: JSON.stringify(entry) });
   expect(response.status).toBe(204);
 }
 
 /** What the service saw of an endless reply: still "open", or "closed" by the client. */
 async function endlessState(id: string): Promise<string> {
-  const response = await fetch(url(`/__control/http/endless/${id}/state`));
+  const response = await fetch(url(`/__control/http/endless/${id}/state`), { headers: controlRequestHeaders });
   return ((await response.json()) as { state: string }).state;
 }
 
@@ -50,7 +54,7 @@ describe("request", () => {
     const response = await client.request({
       method: "PUT",
       url: url("/__control/http/echo"),
-      headers: { "content-type": "application/json" },
+      headers: { ...controlRequestHeaders, "content-type": "application/json" },
       body: '{"enabled":true,"name":"Zoë"}',
     });
     expect(response.status).toBe(200);
