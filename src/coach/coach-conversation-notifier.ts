@@ -266,6 +266,17 @@ export class CoachConversationNotifier extends Notifier<Conversation> {
     }
   }
 
+  /**
+   * Shows one more chunk of the reply that streams, at once: only the reply's entry of the list is
+   * new, and nothing is encoded or saved (the reply is saved once final).
+   */
+  showReplyChunk(assembly: CoachReplyAssembly, chunk: string): void {
+    assembly.add(chunk);
+    const current = this.state;
+    const shown = assembly.shownIn(current);
+    if (shown !== current) this.state = shown;
+  }
+
   /** The message with that id in its sanitised form, saved; the reply stops streaming. */
   finalizeReply(g: number, messageId: string): void {
     if (!this.isCurrent(g)) return;
@@ -309,20 +320,11 @@ export class CoachConversationNotifier extends Notifier<Conversation> {
       consentRepair: () => recorder.syncConsent(),
       cancelSignal: signal,
     });
-    const assembly = new CoachReplyAssembly();
-    let position = this.state.length - 1;
+    const assembly = new CoachReplyAssembly(placeholder.id);
     // Leaving the loop ends the request; nothing of an overtaken reply is shown.
     for await (const chunk of reply) {
       if (!this.isCurrent(g)) return;
-      assembly.add(chunk);
-      // Only the reply's own entry changes: the list is copied, no message is encoded or saved.
-      const state = this.state;
-      if (state[position]?.id !== placeholder.id) position = state.findIndex((message) => message.id === placeholder.id);
-      const current = state[position];
-      if (current === undefined) continue;
-      const next = state.slice();
-      next[position] = assembly.applyTo(current);
-      this.state = next;
+      this.showReplyChunk(assembly, chunk);
     }
     if (!this.isCurrent(g)) return;
     if (assembly.calls.length > 0) await this.executeToolCalls(g, placeholder.id, assembly.calls);

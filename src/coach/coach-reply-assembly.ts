@@ -9,10 +9,14 @@ import { sanitizeQuickReplies } from "./sanitize-quick-replies.ts";
  * replies the coach suggested. Each chunk changes only these; the reply message is copied from them.
  */
 export class CoachReplyAssembly {
+  /** Where the reply stood in the conversation last time: it is looked for again only when it moved. */
+  #position = 0;
   #text = "";
   readonly #calls: CoachToolCall[] = [];
   #quickReplies: readonly string[] | undefined = undefined;
   #hasCard = false;
+
+  constructor(readonly replyId: string) {}
 
   get calls(): readonly CoachToolCall[] {
     return this.#calls;
@@ -33,12 +37,28 @@ export class CoachReplyAssembly {
     }
   }
 
-  /** The placeholder as the reply stands: its text, a copy of the calls (when any), and the quick replies unless a card is coming. */
-  applyTo(placeholder: CoachMessage): CoachMessage {
-    return CoachMessage.copyWith(placeholder, {
-      content: this.#text,
-      ...(this.#calls.length > 0 ? { toolCalls: [...this.#calls] } : {}),
-      quickReplies: this.#hasCard ? undefined : this.#quickReplies,
-    });
+  /**
+   * The conversation with the reply as it stands; the same list when the reply is not in it. Only
+   * the reply's entry is new: the list is copied, no other message is touched.
+   */
+  shownIn(conversation: readonly CoachMessage[]): readonly CoachMessage[] {
+    if (conversation[this.#position]?.id !== this.replyId) {
+      this.#position = conversation.findIndex((message) => message.id === this.replyId);
+    }
+    const placeholder = conversation[this.#position];
+    if (placeholder === undefined) return conversation;
+    const next = conversation.slice();
+    next[this.#position] = this.#appliedTo(placeholder);
+    return next;
+  }
+
+  /** The placeholder with the reply's text, a copy of its calls (when any), and its quick replies unless a card is coming. */
+  #appliedTo(placeholder: CoachMessage): CoachMessage {
+    const content = this.#text;
+    const quickReplies = this.#hasCard ? undefined : this.#quickReplies;
+    // Two literals rather than a spread of the optional key: this runs once per chunk.
+    return this.#calls.length > 0
+      ? CoachMessage.copyWith(placeholder, { content, toolCalls: [...this.#calls], quickReplies })
+      : CoachMessage.copyWith(placeholder, { content, quickReplies });
   }
 }

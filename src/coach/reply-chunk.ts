@@ -8,15 +8,25 @@ export interface ReplyChunkContent {
   readonly calls: readonly CoachToolCall[];
 }
 
-const nothing: ReplyChunkContent = { text: undefined, calls: [] };
+const noCalls: readonly CoachToolCall[] = Object.freeze([]);
+const nothing: ReplyChunkContent = { text: undefined, calls: noCalls };
 
-function asText(chunk: string, calls: readonly CoachToolCall[] = []): ReplyChunkContent {
+function asText(chunk: string, calls: readonly CoachToolCall[] = noCalls): ReplyChunkContent {
   return { text: chunk === "" ? undefined : chunk, calls };
 }
 
-/** JSON.parse's own reading of leading white space, so that only a text that can be an object is parsed. */
+const openingBrace = 0x7b;
+
+/** The white space JSON.parse skips: blank, tab, line feed, carriage return. */
+function isJsonWhiteSpace(code: number): boolean {
+  return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
+}
+
+/** Whether JSON.parse could read an object from the text: "{" after the white space it skips. */
 function mayBeObject(chunk: string): boolean {
-  return /^[ \t\n\r]*\{/.test(chunk);
+  let index = 0;
+  while (isJsonWhiteSpace(chunk.charCodeAt(index))) index += 1;
+  return chunk.charCodeAt(index) === openingBrace;
 }
 
 /**
