@@ -111,7 +111,8 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
   /** Starts saving the whole held state, without waiting; the store logs a failure. */
   persist(): void {
     this.assertLive();
-    if (this.#store !== undefined) void this.#store.save(this.#scheduleState);
+    // The store logs a failed save itself; nothing of it may escape as an unhandled rejection.
+    this.#store?.save(this.#scheduleState).catch(() => undefined);
   }
 
   /** Publishes `items` as today's list, sorted by time. */
