@@ -12,7 +12,7 @@ const relativeImportWithoutExtension = ["ImportDeclaration", "ExportNamedDeclara
 );
 
 export default tseslint.config(
-  { ignores: ["dist", "dist-e2e", "node_modules", "test-results", "reports", "playwright-report"] },
+  { ignores: ["dist", "dist-e2e", "dist-bench", "node_modules", "test-results", "reports", "playwright-report"] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

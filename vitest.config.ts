@@ -36,6 +36,7 @@ const zoneDependentSuites = [
   "src/account/contribution/contribution-event-recorder.test.ts",
   "src/platform/notifications/fake-notifications.test.ts",
   "src/platform/notifications/capacitor-notifications.test.ts",
+  "src/coach/usage-summary.test.ts",
 ];
 
 export default defineConfig({

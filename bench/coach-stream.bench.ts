@@ -1,9 +1,18 @@
 // A long streamed coach reply (2,000 event lines, one per network write, as the service sends
-// them): how long decoding it into chunks takes beside plain JSON.parse of the same event lines.
-// Each stage of the reply's road takes the chunks of the stage before, so applying them to a
-// conversation can be timed as one more stage over `decodedChunks`.
+// them): how long decoding it into chunks and applying each chunk to a conversation of 200
+// messages takes, beside plain JSON.parse of the same event lines. The chunks are applied by the
+// conversation notifier itself, in a container over in-memory preferences, as a send applies them.
 // Run: npx tsx bench/coach-stream.bench.ts
+import { coachConversationProvider } from "../src/coach/coach-conversation-notifier.ts";
+import { activeConversationKey } from "../src/coach/coach-history-repository.ts";
+import { CoachMessage } from "../src/coach/coach-message.ts";
+import { CoachReplyAssembly } from "../src/coach/coach-reply-assembly.ts";
 import { CoachStreamDecoder } from "../src/coach/coach-stream-decoder.ts";
+import { currentUserProfileProvider } from "../src/core/profile/current-user-profile-notifier.ts";
+import { logProvider, sharedPreferencesProvider } from "../src/core/shared-providers.ts";
+import { FakeLog } from "../src/platform/log/fake-log.ts";
+import { MemoryBackend, Preferences } from "../src/platform/preferences/index.ts";
+import { Container } from "../src/state/index.ts";
 import { measureAgainstFloor, ratioLine } from "./measure.ts";
 
 const lineCount = 2_000;
@@ -25,22 +34,67 @@ function replyPieces(count = lineCount): string[] {
   return pieces;
 }
 
-/** Every chunk of the reply, as the coach client passes them on. */
-function decodedChunks(pieces: readonly string[]): string[] {
+const conversationLength = 200;
+
+/** 199 earlier messages and the empty reply that streams, as a send leaves the conversation. */
+function conversationBeforeReply(): CoachMessage[] {
+  return Array.from({ length: conversationLength }, (_, index): CoachMessage => {
+    const isReply = index === conversationLength - 1;
+    const role = index % 2 === 0 ? "user" : "assistant";
+    return {
+      id: `${1_741_000_000_000_000 + Math.floor(index / 2)}-${role}`,
+      role,
+      content: isReply ? "" : `${words.join("")} (${index})`,
+      timestamp: new Date(2025, 2, 7, 9, 0, index),
+      toolCalls: undefined,
+      quickReplies: undefined,
+      toolResult: undefined,
+    };
+  });
+}
+
+const conversation = conversationBeforeReply();
+const replyId = conversation[conversation.length - 1]?.id ?? "";
+const preferences = await Preferences.load(new MemoryBackend());
+// Stored as a send leaves it: without the reply that streams.
+await preferences.setString(activeConversationKey, JSON.stringify(conversation.slice(0, -1).map(CoachMessage.toJson)));
+const container = new Container({
+  overrides: [sharedPreferencesProvider.overrideWithValue(preferences), logProvider.overrideWithValue(new FakeLog())],
+});
+let watched = 0;
+// Something on screen watches the conversation, as the main screen does.
+container.listen(coachConversationProvider, () => {
+  watched += 1;
+});
+await container.readFuture(currentUserProfileProvider);
+const conversationNotifier = container.readNotifier(coachConversationProvider);
+conversationNotifier.streamingReplyId = replyId;
+
+/** Decodes the reply and applies each chunk to the conversation as it comes; gives how many chunks there were. */
+function decodeAndApply(pieces: readonly string[]): number {
+  const notifier = container.readNotifier(coachConversationProvider);
+  notifier.state = conversation;
+  const assembly = new CoachReplyAssembly(replyId);
   const decoder = new CoachStreamDecoder();
-  const chunks: string[] = [];
-  for (const piece of pieces) for (const chunk of decoder.decode(piece)) chunks.push(chunk);
-  chunks.push(...decoder.flush());
+  let chunks = 0;
+  for (const piece of pieces) {
+    for (const chunk of decoder.decode(piece)) {
+      notifier.showReplyChunk(assembly, chunk);
+      chunks += 1;
+    }
+  }
+  for (const chunk of decoder.flush()) notifier.showReplyChunk(assembly, chunk);
   return chunks;
 }
 
 const pieces = replyPieces();
 const payloads = pieces.map((piece) => piece.slice("data: ".length, -1));
 let sink = 0;
+const storedBefore = preferences.getString(activeConversationKey);
 
 const decoding = await measureAgainstFloor(
   () => {
-    sink += decodedChunks(pieces).length;
+    sink += decodeAndApply(pieces);
   },
   () => {
     for (const payload of payloads) if (JSON.parse(payload) !== null) sink += 1;
@@ -48,4 +102,5 @@ const decoding = await measureAgainstFloor(
   { warmUpRuns: 30, runs: 150 },
 );
 console.log(ratioLine("coach-stream", decoding, 3));
-if (sink === 0) console.log("(nothing decoded)");
+if (sink === 0 || watched === 0) console.log("(nothing decoded or applied)");
+if (preferences.getString(activeConversationKey) !== storedBefore) console.log("(a chunk re-saved the conversation)");

@@ -39,6 +39,8 @@ test("a tapped reminder opens its sheet, which is accessible and starts the prot
   await sheet.getByTestId("notification-protocol-start").click();
   await expect(sheet).toBeHidden();
   await expect(page.getByTestId("scene-running-protocol")).toHaveText("post-meal-walk");
+  // The timer page is on top, showing the run.
+  await expect(page.getByRole("heading", { name: "Post-Meal Walk" })).toBeVisible();
 });
 
 test("a reminder's Start button starts the protocol without the sheet", async ({ page }) => {

@@ -11,8 +11,9 @@ import { consistencyScenes } from "./scenes/consistency-scenes.tsx";
 import { reflectionScenes } from "./scenes/reflection-scenes.tsx";
 import { sharedViewScenes } from "./scenes/shared-views-scenes.tsx";
 import { startFlowScenes } from "./scenes/start-flow-scenes.tsx";
+import { timerScenes } from "./scenes/timer-scenes.tsx";
 
-const scenes: readonly Scene[] = [...sharedViewScenes, ...reflectionScenes, ...consistencyScenes, ...startFlowScenes];
+const scenes: readonly Scene[] = [...sharedViewScenes, ...timerScenes, ...reflectionScenes, ...consistencyScenes, ...startFlowScenes];
 
 async function show() {
   const params = new URLSearchParams(location.search);

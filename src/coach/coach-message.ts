@@ -39,12 +39,17 @@ export interface CoachMessageChanges {
   readonly quickReplies?: readonly string[] | undefined;
 }
 
+// Written out field by field: a streamed reply is copied once per chunk, and a spread copy costs
+// several times as much.
 function copyWith(message: CoachMessage, changes: CoachMessageChanges): CoachMessage {
   return {
-    ...message,
+    id: message.id,
+    role: message.role,
     content: changes.content ?? message.content,
+    timestamp: message.timestamp,
     toolCalls: changes.toolCalls ?? message.toolCalls,
     quickReplies: Object.hasOwn(changes, "quickReplies") ? changes.quickReplies : message.quickReplies,
+    toolResult: message.toolResult,
   };
 }
 

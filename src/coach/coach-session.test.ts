@@ -1,17 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { MessageRole } from "../core/enumerations.ts";
 import type { CoachMessage } from "./coach-message.ts";
+import { message as storedMessage } from "./coach-conversation-fixtures.ts";
 import { CoachSession } from "./coach-session.ts";
 
-const message = (role: MessageRole, content: string): CoachMessage => ({
-  id: `${content}-${role}`,
-  role,
-  content,
-  timestamp: new Date(2025, 2, 7, 8, 5),
-  toolCalls: undefined,
-  quickReplies: undefined,
-  toolResult: undefined,
-});
+const message = (role: MessageRole, content: string): CoachMessage => storedMessage(`${content}-${role}`, role, content);
 
 const session = (messages: CoachMessage[]): CoachSession => ({ id: "session-1", createdAt: new Date(2025, 2, 7, 8, 5), messages });
 

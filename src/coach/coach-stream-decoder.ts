@@ -20,6 +20,11 @@ function parsePayload(payload: string): unknown {
   }
 }
 
+/** Whether the text ends as a JSON object does, "}" and white space; false for an empty text. */
+function endsAnObject(text: string): boolean {
+  return /\}[ \t\n\r]*$/.test(text);
+}
+
 function withoutTrailingReturn(line: string): string {
   return line.endsWith("\r") ? line.slice(0, -1) : line;
 }
@@ -52,7 +57,9 @@ export class CoachStreamDecoder {
       for (let end = pending.indexOf("\n"); end !== -1; end = pending.indexOf("\n", start)) {
         const line = withoutTrailingReturn(pending.slice(start, end));
         start = end + 1;
-        yield* this.parseLine(line);
+        // An indexed loop: delegating to the array's iterator costs more than the rest of a short line.
+        const chunks = this.parseLine(line);
+        for (let index = 0; index < chunks.length; index += 1) yield chunks[index] as string;
       }
     } finally {
       this.#pending = start === 0 ? pending : pending.slice(start);
@@ -89,7 +96,8 @@ export class CoachStreamDecoder {
     for (const index of [...this.#names.keys()].sort((a, b) => a - b)) {
       const name = this.#names.get(index) ?? "";
       const argumentText = this.#arguments.get(index) ?? "";
-      if (name === "" || argumentText === "") continue;
+      // Arguments still arriving do not end their object yet; parsing them would only raise.
+      if (name === "" || !endsAnObject(argumentText)) continue;
       let parsed: unknown;
       try {
         parsed = JSON.parse(argumentText);

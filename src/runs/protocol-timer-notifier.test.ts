@@ -381,6 +381,21 @@ describe("restore", () => {
     expect([shown(scope.timer().state), shows()]).toEqual(["14:57 of 900s", before + 1]);
   });
 
+  it("asks for the completion when the day's list changes just as the countdown reaches zero", async () => {
+    const scope = await runningWalk();
+    // A change of the list restarts the ticker, so from here its ticks fall 100 ms after each second.
+    await vi.advanceTimersByTimeAsync(100);
+    scope.schedule().republish();
+    await settle();
+    // Past the end, before the ticker has seen it: the next change finds the run at zero.
+    await vi.advanceTimersByTimeAsync(899_950);
+    scope.schedule().republish();
+    await settle();
+    expect(shown(scope.timer().state)).toBe("00:00 of 900s awaiting");
+    expect(activeOf(scope)?.status).toBe("awaitingConfirmation");
+    expect(scope.ongoingBody()).toBe("Confirm completion in Solvane");
+  });
+
   it("keeps an automatic run going when the reminders or the alert are switched off", async () => {
     const scope = await timerScope({ state: alertsOn });
     scope.container.listen(protocolTimerProvider, () => undefined);

@@ -308,7 +308,10 @@ export class ProtocolTimerNotifier extends Notifier<ProtocolTimerState | undefin
       pausedRemainingSeconds: active.pausedRemainingSeconds,
     };
     const changed = this.#lastRestoredExecutionId !== active.id;
-    if (!changed && (state.isPaused || state.awaitingConfirmation || this.#ticker !== undefined)) return state;
+    // A rebuild cancels the ticker, so a run can be found at zero before a tick saw it: its stored
+    // status and the notification still have to follow.
+    const zeroUnseen = awaiting && active.status !== "awaitingConfirmation";
+    if (!changed && !zeroUnseen && (state.isPaused || state.awaitingConfirmation || this.#ticker !== undefined)) return state;
     this.#lastRestoredExecutionId = active.id;
     queueMicrotask(() => {
       if (!this.ref.mounted || this.state?.executionId !== active.id) return;

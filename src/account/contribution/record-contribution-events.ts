@@ -18,7 +18,7 @@ export async function recordProtocolEvent(reader: ProviderReader, facts: Contrib
 
 /** Starts `recordProtocolEvent` without waiting, for the protocol timer's run events. */
 export function reportProtocolEvent(reader: ProviderReader, facts: ContributionEventFacts): void {
-  void recordProtocolEvent(reader, facts);
+  recordProtocolEvent(reader, facts).catch(() => undefined);
 }
 
 export async function recordFeedbackEvent(reader: ProviderReader, feedback: FeedbackFacts): Promise<void> {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLog } from "../../platform/log/fake-log.ts";
+import { findCatalogEntry } from "../catalogue/catalogue-lookup.ts";
 import { Container } from "../../state/index.ts";
 import { appLocale } from "../language/app-locale.ts";
 import { languageProvider } from "../language/language-notifier.ts";
@@ -13,6 +14,8 @@ import { ScheduleItem } from "./schedule-item.ts";
 import { scheduleProgressProvider } from "./schedule-progress-provider.ts";
 import { ScheduleState, type ScheduleStateChanges } from "./schedule-state.ts";
 import { scheduleStateKey } from "./schedule-state-store.ts";
+import { ExecutionRecord } from "./execution-record.ts";
+import { storedExecutionJson } from "./record-fixtures.ts";
 import { addedItem, localDay, running, shown } from "./schedule-test-fixtures.ts";
 import { StaleScheduleNotifierError } from "./stale-schedule-notifier-error.ts";
 import { stoppedAutoStartIdsProvider } from "./stopped-auto-start-ids-provider.ts";
@@ -128,6 +131,14 @@ interface OperationCase {
 }
 
 const boxAt1410 = addedItem("box-breathing", "14:10");
+/** A run in progress of another protocol, under another id than the one `running` gives. */
+const otherRun = ExecutionRecord.fromJson({
+  ...storedExecutionJson,
+  id: "grounding-1774793400000000",
+  protocolId: "grounding",
+  status: "active",
+  isPaused: false,
+});
 /** What a time picker gives while a person is typing. */
 const invalidTime = new Date(Number.NaN);
 
@@ -428,8 +439,28 @@ describe("DailyScheduleNotifier operations", () => {
     { name: "toggleAutoStart of an id not in the day", act: (n) => n.toggleAutoStart("grounding") },
     { name: "removeItem of an id not in the day", act: (n) => { n.removeItem("grounding"); } },
     { name: "restoreItem", act: (n) => { n.restoreItem(toAdd("morning-daylight", "07:15"), false); } },
+    // The run operations, also where a live notifier would refuse or find nothing to change: a
+    // stale caller must not take that for an answer about the current state.
+    { name: "beginExecution while a run is active", act: (n) => otherRun && n.beginExecution(otherRun) },
+    { name: "setInProgressItem", act: (n) => { n.setInProgressItem("post-meal-walk"); } },
+    {
+      name: "acceptDisclosure",
+      act: (n) => {
+        const guide = findCatalogEntry("caffeine-delay-experiment");
+        if (guide !== undefined) n.acceptDisclosure(guide);
+      },
+    },
+    { name: "hasAddedItem", act: (n) => n.hasAddedItem("box-breathing") },
+    { name: "updateActiveExecution of a run that is not the active one", act: (n) => { if (otherRun) n.updateActiveExecution(otherRun); } },
+    { name: "finishExecution of a run that is not the active one", act: (n) => n.finishExecution("another-run", true) },
+    { name: "recordCompletedToday", act: (n) => { n.recordCompletedToday("post-meal-walk"); } },
+    { name: "recordStoppedToday", act: (n) => { n.recordStoppedToday("post-meal-walk"); } },
+    { name: "revertInProgressItem of an item not in progress", act: (n) => { n.revertInProgressItem("morning-daylight"); } },
   ])("$name through an invalidated notifier raises StaleScheduleNotifierError and writes nothing", async ({ act }) => {
-    const { container, notifier, list, preferences } = await scheduleScope({ longVibrationEnabled: true });
+    const { container, notifier, list, preferences } = await scheduleScope({
+      longVibrationEnabled: true,
+      activeExecution: running("post-meal-walk"),
+    });
     list();
     await preferences.remove(scheduleStateKey);
     container.invalidate(dailyScheduleProvider);

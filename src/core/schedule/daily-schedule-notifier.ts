@@ -111,7 +111,8 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
   /** Starts saving the whole held state, without waiting; the store logs a failure. */
   persist(): void {
     this.assertLive();
-    if (this.#store !== undefined) void this.#store.save(this.#scheduleState);
+    // The store logs a failed save itself; nothing of it may escape as an unhandled rejection.
+    this.#store?.save(this.#scheduleState).catch(() => undefined);
   }
 
   /** Publishes `items` as today's list, sorted by time. */
@@ -359,6 +360,7 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
 
   /** Makes `record` the active run; false while another run is active. */
   beginExecution(record: ExecutionRecord): boolean {
+    this.assertLive();
     const changes = beganExecution(this.#scheduleState, record);
     if (changes === undefined) return false;
     this.updateScheduleState(changes);
@@ -367,26 +369,31 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
   }
 
   setInProgressItem(protocolId: string): void {
+    this.assertLive();
     this.publish(withInProgressItem(this.state, protocolId));
   }
 
   acceptDisclosure(entry: CatalogEntry): void {
+    this.assertLive();
     this.updateScheduleState(withAcceptedDisclosure(this.#scheduleState, entry.id));
     this.republish();
   }
 
   hasAddedItem(protocolId: string): boolean {
+    this.assertLive();
     return hasAddedItem(this.#scheduleState, protocolId);
   }
 
   /** Saves the active run's progress (pause, extension, zero reached); the day's list stays as it is. */
   updateActiveExecution(record: ExecutionRecord): void {
+    this.assertLive();
     const changes = updatedActiveExecution(this.#scheduleState, record);
     if (changes !== undefined) this.updateScheduleState(changes);
   }
 
   /** Ends the active run as completed or stopped; false when `executionId` is not the active run. */
   finishExecution(executionId: string, completed: boolean, feedback?: FeedbackRecord): boolean {
+    this.assertLive();
     const change = finishedExecution(this.#scheduleState, this.state, { executionId, completed, feedback, today: todayDateKey() });
     if (change === undefined) return false;
     this.applyRoutineChange(change);
@@ -394,15 +401,18 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
   }
 
   recordCompletedToday(protocolId: string): void {
+    this.assertLive();
     this.applyRoutineChange(completedToday(this.#scheduleState, this.state, protocolId, todayDateKey()));
   }
 
   /** The protocol no longer starts by itself today. */
   recordStoppedToday(protocolId: string): void {
+    this.assertLive();
     this.updateScheduleState(stoppedToday(this.#scheduleState, protocolId, todayDateKey()));
   }
 
   revertInProgressItem(protocolId: string): void {
+    this.assertLive();
     const items = revertedInProgressItem(this.state, protocolId);
     if (items !== undefined) this.publish(items);
   }

@@ -2,7 +2,7 @@ import type { NotificationResponse } from "../../platform/notifications/notifica
 import type { Container } from "../../state/index.ts";
 import { openReflectionDialog } from "../../runs/reflection/reflection-dialog.tsx";
 import { protocolTimerProvider } from "../../runs/protocol-timer-notifier.ts";
-import { openProtocolTimer } from "../../runs/start-flow/pending-timer-opener.ts";
+import { openProtocolTimer } from "../../runs/timer-screen/protocol-timer-route.tsx";
 import { startProtocolFlow } from "../../runs/start-flow/start-protocol-flow.tsx";
 import { resolveCatalogEntry } from "../catalogue/catalogue-lookup.ts";
 import { canonicalProtocolId } from "../catalogue/protocol-ids.ts";

@@ -2,7 +2,7 @@ import type { ViewContext } from "../../core/navigation/index.ts";
 import { localizedText, type LocalizedText } from "../../core/language/app-localizations.ts";
 import type { ProtocolTimerState } from "../protocol-timer-state.ts";
 import { startBlockedMessage } from "../start-blocked-message.ts";
-import { openProtocolTimer } from "./pending-timer-opener.ts";
+import { openProtocolTimer } from "../timer-screen/protocol-timer-route.tsx";
 
 const messageDurationMs = 4000;
 

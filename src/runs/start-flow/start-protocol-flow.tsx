@@ -10,7 +10,7 @@ import { protocolTimerProvider } from "../protocol-timer-notifier.ts";
 import { hasCompletedExecutionFor, hasNewCompletedExecutionFor } from "./completed-execution.ts";
 import { ExperimentalDisclosureDialog, type DisclosureAcknowledgement } from "./experimental-disclosure-dialog.tsx";
 import { GuidanceDialog } from "./guidance-dialog.tsx";
-import { openProtocolTimer } from "./pending-timer-opener.ts";
+import { openProtocolTimer } from "../timer-screen/protocol-timer-route.tsx";
 import { blockingProtocolStart, startWithTimeout } from "./protocol-start-guard.ts";
 import { guidanceUnavailableText, showActivityCompletedMessage, showStartBlockedMessage } from "./start-messages.ts";
 

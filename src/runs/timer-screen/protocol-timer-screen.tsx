@@ -1,0 +1,78 @@
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import { useEffect } from "react";
+import { findCatalogEntry } from "../../core/catalogue/catalogue-lookup.ts";
+import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
+import { localizedText } from "../../core/language/app-localizations.ts";
+import { useNavigationEntry } from "../../core/navigation/index.ts";
+import { useContainer, useWatch } from "../../state/index.ts";
+import { protocolTimerProvider } from "../protocol-timer-notifier.ts";
+import { formatRemaining, ProtocolTimerState } from "../protocol-timer-state.ts";
+import { BreathingBalloon } from "./breathing-balloon.tsx";
+import { TimerPageView, type TimerPageActions } from "./timer-page-view.tsx";
+
+const loadingLabel = { en: "Loading", es: "Cargando" };
+
+/**
+ * The page of the running protocol. It holds no run state: it shows the timer's state and acts
+ * through the timer's notifier, read at the moment of each press. With no run it closes itself,
+ * once it is on top, so it never closes a page or dialog opened above it.
+ */
+export function ProtocolTimerScreen() {
+  const state = useWatch(protocolTimerProvider);
+  const container = useContainer();
+  const localizations = useAppLocalizations();
+  const { entry, isOnTop } = useNavigationEntry();
+
+  useEffect(() => {
+    if (state === undefined && isOnTop) entry.close();
+  }, [state, isOnTop, entry]);
+
+  if (state === undefined) {
+    return (
+      <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", bgcolor: "background.default" }}>
+        <CircularProgress aria-label={localizedText(localizations, loadingLabel)} />
+      </Box>
+    );
+  }
+
+  const timer = () => container.readNotifier(protocolTimerProvider);
+  const actions: TimerPageActions = {
+    onBack: () => {
+      entry.close();
+    },
+    onFinish: (completed) => {
+      timer().finish(completed);
+    },
+    // By the state the user saw: a press on "Resume" never pauses a run that resumed meanwhile.
+    onTogglePause: () => {
+      if (state.isPaused) timer().resume();
+      else timer().pause();
+    },
+    onAddFiveMinutes: () => {
+      timer().addFiveMinutes();
+    },
+    onSubtractFiveMinutes: () => {
+      timer().subtractFiveMinutes();
+    },
+  };
+  const catalogEntry = findCatalogEntry(state.protocolId);
+  const isBreathingRun = catalogEntry?.mode === "breathing" && catalogEntry.breathingPhases.length > 0;
+  const now = new Date();
+  const { title, description, category } = state.scheduleItem;
+  return (
+    <TimerPageView
+      run={{
+        title,
+        description,
+        category,
+        isPaused: state.isPaused,
+        awaitingConfirmation: state.awaitingConfirmation,
+        progress: ProtocolTimerState.progress(state, now),
+        remaining: formatRemaining(state, now),
+      }}
+      actions={actions}
+      breathingView={isBreathingRun ? <BreathingBalloon /> : undefined}
+    />
+  );
+}
