@@ -45,14 +45,17 @@ function dialogScene(name: string, open: (navigator: Navigator<ReactNode>) => Pr
   };
 }
 
-/** What the scene's stand-in main screen shows, so a test can see a run start and an answer be stored. */
+// Read by the tests but kept out of the pictures: the stand-in main screen shows nothing.
+const offScreen = { position: "absolute", width: 1, height: 1, overflow: "hidden", clip: "rect(0 0 0 0)" } as const;
+
+/** What the scene's stand-in main screen holds, so a test can see a run start and an answer be stored. */
 function SceneStatus() {
   const timer = useWatch(protocolTimerProvider);
   useWatch(dailyScheduleProvider);
   const { feedbackRecords } = useContainer().readNotifier(dailyScheduleProvider).scheduleState;
   const request = feedbackRecords.find((record) => record.id === sceneReflectionId);
   return (
-    <Box sx={{ p: 2 }}>
+    <Box sx={offScreen}>
       <Typography variant="body2" data-testid="scene-running-protocol">
         {timer?.protocolId ?? "none"}
       </Typography>

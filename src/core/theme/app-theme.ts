@@ -67,6 +67,19 @@ export function buildAppTheme(portalHost?: HTMLElement | null): Theme {
       MuiInputLabel: { styleOverrides: { root: { color: appPalette.mutedInk } } },
       MuiFormHelperText: { styleOverrides: { root: { color: appPalette.mutedInk } } },
       MuiTextField: { defaultProps: { variant: "outlined" } },
+      // A dialog's buttons line up with its text, keep their labels on one line and, when they do
+      // not fit side by side (long Spanish labels on a phone), wrap onto another row.
+      MuiDialogActions: {
+        styleOverrides: {
+          root: {
+            padding: "8px 24px 16px",
+            flexWrap: "wrap",
+            gap: 8,
+            "& > :not(style) ~ :not(style)": { marginLeft: 0 },
+            "& .MuiButton-root": { whiteSpace: "nowrap", minHeight: 48 },
+          },
+        },
+      },
       // The one further component given the teal colour: progress indicators.
       MuiCircularProgress: { defaultProps: { color: "primary" } },
       MuiDialog: portalled,

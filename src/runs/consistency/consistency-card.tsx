@@ -37,7 +37,7 @@ export function ConsistencyCard({ days }: ConsistencyCardProps) {
           <DialogTitle component="p" sx={{ typography: "body1", pt: 3 }}>
             {model.infoText}
           </DialogTitle>
-          <DialogActions sx={{ px: 2, pb: 2 }}>
+          <DialogActions>
             <Button
               sx={{ minHeight: 48 }}
               onClick={() => {

@@ -45,7 +45,7 @@ export function ReflectionSheet({ title, onSubmit, onSkip, close }: ReflectionSh
           }}
         />
       </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
+      <DialogActions>
         <Button
           sx={{ minHeight: 48 }}
           onClick={() => {

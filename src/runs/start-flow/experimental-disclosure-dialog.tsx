@@ -70,9 +70,8 @@ export function ExperimentalDisclosureDialog({ entry, onClose }: ExperimentalDis
           <AcknowledgementLine label={text(texts.eligibility)} checked={eligibilityConfirmed} onChange={setEligibilityConfirmed} />
         )}
       </DialogContent>
-      <DialogActions sx={{ flexWrap: "wrap", rowGap: 1, "& .MuiButton-root": { whiteSpace: "nowrap" } }}>
+      <DialogActions>
         <Button
-          sx={{ minHeight: 48 }}
           onClick={() => {
             onClose(undefined);
           }}

@@ -38,9 +38,8 @@ export function GuidanceDialog({ entry, onClose }: GuidanceDialogProps) {
           {CatalogEntry.localizedInstructions(entry, languageCode)}
         </Typography>
       </DialogContent>
-      <DialogActions sx={{ flexWrap: "wrap", rowGap: 1, "& .MuiButton-root": { whiteSpace: "nowrap" } }}>
+      <DialogActions>
         <Button
-          sx={{ minHeight: 48 }}
           onClick={() => {
             answer(false);
           }}
