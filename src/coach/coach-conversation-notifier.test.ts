@@ -2,10 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { approvedCatalogue } from "../core/catalogue/built-in-catalogue.ts";
 import { languageProvider } from "../core/language/language-notifier.ts";
 import { dayProfile } from "../core/profile/profile-fixtures.ts";
+import { logProvider, sharedPreferencesProvider } from "../core/shared-providers.ts";
+import { FakeLog } from "../platform/log/fake-log.ts";
+import { MemoryBackend, Preferences } from "../platform/preferences/index.ts";
 import { InterventionStats } from "../runs/statistics/intervention-stats.ts";
 import { interventionStatsKeyPrefix } from "../runs/statistics/intervention-stats-repository.ts";
+import { Container } from "../state/index.ts";
 import { conversationScope, exchange, message, responseLines, shownMessages, type ConversationScopeOptions } from "./coach-conversation-fixtures.ts";
 import { coachConversationProvider } from "./coach-conversation-notifier.ts";
+import { activeConversationKey } from "./coach-history-repository.ts";
+import { CoachMessage } from "./coach-message.ts";
 import { fakeCoachHttp, serviceOver, type FakeReply } from "./coach-service-fakes.ts";
 import { fallbackReplyText, localReplyText } from "./coach-texts.ts";
 
@@ -250,6 +256,30 @@ describe("cancelling and overtaking a reply", () => {
     container.invalidate(coachConversationProvider);
     await sent;
     expect([disposed.alive, http.closed(), shownMessages(stored())]).toEqual([false, [true], ["user: hola"]]);
+  });
+});
+
+describe("loading the conversation", () => {
+  it("shows the stored conversation once the preferences have loaded, and keeps it stored", async () => {
+    const preferences = await Preferences.load(new MemoryBackend());
+    const stored = JSON.stringify(exchange(1, "hola", "¿Qué tal?").map(CoachMessage.toJson));
+    await preferences.setString(activeConversationKey, stored);
+    let loaded: (value: Preferences) => void = () => undefined;
+    const container = new Container({
+      overrides: [
+        sharedPreferencesProvider.overrideWith(() => new Promise<Preferences>((resolve) => (loaded = resolve))),
+        logProvider.overrideWithValue(new FakeLog()),
+      ],
+    });
+    // The screen is up before the preferences are: it shows an empty conversation meanwhile.
+    container.listen(coachConversationProvider, () => undefined);
+    expect(container.read(coachConversationProvider)).toEqual([]);
+    loaded(preferences);
+    await container.readFuture(sharedPreferencesProvider);
+    await vi.waitFor(() => {
+      expect(shownMessages(container.read(coachConversationProvider))).toEqual(["user: hola", "assistant: ¿Qué tal?"]);
+    });
+    expect(preferences.getString(activeConversationKey)).toBe(stored);
   });
 });
 

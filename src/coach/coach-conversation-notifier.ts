@@ -10,6 +10,7 @@ import { logProvider, sharedPreferencesProvider } from "../core/shared-providers
 import { completionHistoryRepositoryProvider } from "../runs/statistics/completion-history-repository.ts";
 import { interventionStatsRepositoryProvider } from "../runs/statistics/intervention-stats-repository.ts";
 import { Notifier, notifierProvider } from "../state/index.ts";
+import type { CoachHistoryRepository } from "./coach-history-repository.ts";
 import { coachHistoryRepositoryProvider } from "./coach-history-repository-provider.ts";
 import { CoachIdClock } from "./coach-id-clock.ts";
 import { CoachMessage } from "./coach-message.ts";
@@ -75,6 +76,12 @@ export class CoachConversationNotifier extends Notifier<Conversation> {
   generation = 0;
   streamingReplyId: string | undefined = undefined;
   readonly #clock = new CoachIdClock();
+  /**
+   * The store the conversation was loaded from. When the store appears or changes, its listeners
+   * run before this notifier is built again: until then the state is not that store's conversation
+   * (an empty one, say, while the preferences were loading) and must not be saved over it.
+   */
+  #loadedFrom: CoachHistoryRepository | undefined = undefined;
 
   build(): Conversation {
     this.ref.onDispose(() => {
@@ -86,6 +93,7 @@ export class CoachConversationNotifier extends Notifier<Conversation> {
     this.ref.listen(currentUserProfileProvider, resanitize);
     this.ref.listen(sharedPreferencesProvider, resanitize);
     const repository = this.ref.watch(coachHistoryRepositoryProvider);
+    this.#loadedFrom = repository;
     if (repository === undefined) return [];
     return repository.loadActiveConversation().map(this.#sanitizer());
   }
@@ -217,7 +225,7 @@ export class CoachConversationNotifier extends Notifier<Conversation> {
   persist(g?: number): void {
     if (g !== undefined && !this.isCurrent(g)) return;
     const repository = this.ref.read(coachHistoryRepositoryProvider);
-    if (repository === undefined) return;
+    if (repository === undefined || repository !== this.#loadedFrom) return;
     const streaming = this.streamingReplyId;
     const messages = this.state.filter((message) => message.id !== streaming).map(this.#sanitizer());
     const stillCurrent = g === undefined ? undefined : () => this.isCurrent(g);
