@@ -32,7 +32,8 @@ export interface ConversationScopeOptions {
 }
 
 export async function conversationScope(options: ConversationScopeOptions) {
-  const preferences = await Preferences.load(new MemoryBackend());
+  const backend = new MemoryBackend();
+  const preferences = await Preferences.load(backend);
   await preferences.setString(scheduleStateKey, ScheduleState.toJsonText(ScheduleState.copyWith(ScheduleState.initial, options.schedule ?? {})));
   if (options.active !== undefined) {
     await preferences.setString(activeConversationKey, JSON.stringify(options.active.map(CoachMessage.toJson)));
@@ -74,7 +75,7 @@ export async function conversationScope(options: ConversationScopeOptions) {
         .filter((key) => key.startsWith("completion_history_"))
         .map((key) => [key, JSON.parse(preferences.getString(key) ?? "null") as unknown]),
     );
-  return { container, preferences, log, notifier, messages, stored, history, moments };
+  return { container, preferences, backend, log, notifier, messages, stored, history, moments };
 }
 
 /** A message as the conversation stores it. */

@@ -219,6 +219,45 @@ describe("reading the reply", () => {
   });
 });
 
+describe("a store that fails under a tool call", () => {
+  it("leaves the reply and the person's message as they are, and the other calls still run", async () => {
+    const { notifier, messages, stored, preferences, backend, log } = await scopeWith([
+      {
+        pieces: responseLines(
+          "Mira",
+          call("log_moment", { trigger: "m4_wind_down", state: "tense" }),
+          call("record_outcome", { type: "box-breathing", worked: true }),
+          call("record_outcome", { type: "cool-down", worked: false }),
+          call("log_moment", { trigger: "m1_overwhelm", state: "stuck" }),
+        ),
+      },
+    ]);
+    const statsText = (id: string) => preferences.getString(`${interventionStatsKeyPrefix}${id}`);
+    // A record that does not read, and the first moment's write lost.
+    await preferences.setString(`${interventionStatsKeyPrefix}box-breathing`, '{"tried":"3"}');
+    await preferences.setString(`${interventionStatsKeyPrefix}cool-down`, '{"tried":1,"worked":1}');
+    let momentWrites = 0;
+    backend.failure = (attempt) =>
+      attempt.operation === "set" && attempt.key.startsWith("completion_history_") && (momentWrites += 1) === 1 ? new Error("disk full") : undefined;
+    await notifier().sendMessage("hola");
+    expect(shownMessages(messages())).toEqual(["user: hola", "assistant: Mira []"]);
+    expect(stored()).toEqual(messages());
+    expect([notifier().sending, notifier().connectionIssue]).toEqual([false, false]);
+    expect(log.lines).toEqual([
+      "Error saving completion status: Error: disk full",
+      "Failed to log moment: Error: disk full",
+      'Error getting intervention stats: InvalidJsonFieldError: "tried" must be a whole number or null',
+      'Failed to record outcome: InvalidJsonFieldError: "tried" must be a whole number or null',
+    ]);
+    expect(statsText("box-breathing")).toBe('{"tried":"3"}');
+    expect(JSON.parse(statsText("cool-down") ?? "")).toMatchObject({ tried: 2, worked: 1, failed: 1 });
+    // The first moment's write failed; the second moment has its own entry.
+    expect([...backend.stored.keys()].filter((key) => key.startsWith("completion_history_"))).toEqual([
+      `completion_history_moment-${now.getTime()}-2`,
+    ]);
+  });
+});
+
 describe("cancelling and overtaking a reply", () => {
   const streaming: FakeReply = { pieces: ['data: {"response":"Respira"}\n'], hold: "afterPieces" };
 

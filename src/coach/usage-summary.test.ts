@@ -65,6 +65,40 @@ describe("buildUsageSummary", () => {
     expect([entry?.windowStartDate, entry?.dailyStartedCounts[0]]).toEqual(["2025-03-12", 1]);
   });
 
+  // Madrid's clocks go forward on 30 March 2025 (a 23-hour day) and back on 26 October 2025 (25 hours).
+  it.each([
+    {
+      window: "starting on the day the clocks go forward",
+      now: new Date(2025, 3, 28, 12, 0),
+      starts: [new Date(2025, 2, 29, 23, 59), new Date(2025, 2, 30, 0, 0), new Date(2025, 2, 30, 3, 30), new Date(2025, 3, 28, 11, 0)],
+      windowStartDate: "2025-03-30",
+      counted: { 0: 2, 29: 1 },
+    },
+    {
+      window: "ending on the day the clocks go back",
+      now: new Date(2025, 9, 26, 23, 0),
+      starts: [new Date(2025, 8, 27, 0, 0), new Date(2025, 9, 26, 2, 30), new Date(2025, 9, 26, 22, 59)],
+      windowStartDate: "2025-09-27",
+      counted: { 0: 1, 29: 2 },
+    },
+    {
+      window: "starting on the day the clocks go back",
+      now: new Date(2025, 10, 24, 12, 0),
+      starts: [new Date(2025, 9, 25, 23, 59), new Date(2025, 9, 26, 0, 0), new Date(2025, 9, 26, 23, 30)],
+      windowStartDate: "2025-10-26",
+      counted: { 0: 2 },
+    },
+  ])("counts by local calendar day in a window $window", ({ now: at, starts, windowStartDate, counted }) => {
+    const [entry] = buildUsageSummary(
+      starts.map((start, index) => run(`run-${index}`, "grounding", start)),
+      [],
+      at,
+    );
+    const daily = new Array<number>(30).fill(0);
+    for (const [position, count] of Object.entries(counted)) daily[Number(position)] = count;
+    expect([entry?.windowStartDate, entry?.dailyStartedCounts]).toEqual([windowStartDate, daily]);
+  });
+
   it("takes each run's latest answered reflection, and keeps an unwanted effect once reported", () => {
     const at = (hour: number) => new Date(2025, 2, 6, hour, 0);
     const summary = buildUsageSummary(
