@@ -363,9 +363,21 @@ describe("restore", () => {
     ]);
   });
 
+  it("finishes a guidance run whose completion was never saved as stopped, so later starts are not refused", async () => {
+    // The app was killed between the two saves of a guidance start: the run is active and has no end.
+    const left = storedWalk({ endAt: undefined, totalDurationSeconds: undefined });
+    const scope = await restarted(left);
+    expect(scope.stored().executionRecords.map((record) => [record.id, record.status])).toEqual([[left.id, "stopped"]]);
+    expect(scope.platform.log.lines).toEqual([
+      `ProtocolTimerNotifier: stopping the stored run ${left.id}, which can no longer go on: a guidance run left unfinished`,
+    ]);
+    expect((await scope.timer().start(walk)).kind).toBe("timer");
+    expect(activeOf(scope)?.status).toBe("active");
+  });
+
   it("leaves a guidance run without a timer", async () => {
     const scope = await restarted(storedWalk({ endAt: undefined, totalDurationSeconds: undefined }));
-    expect([scope.restoredState, activeOf(scope)?.status]).toEqual([undefined, "active"]);
+    expect([scope.restoredState, activeOf(scope)?.status]).toEqual([undefined, undefined]);
   });
 
   it("rebuilds the same run on every change of the day's list without restarting it", async () => {

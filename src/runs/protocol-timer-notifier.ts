@@ -281,9 +281,15 @@ export class ProtocolTimerNotifier extends Notifier<ProtocolTimerState | undefin
   /** Rebuilds the timer from the stored active run; a run that may no longer go on is stopped. */
   private restore(): ProtocolTimerState | undefined {
     const active = this.schedule().scheduleState.activeExecution;
-    const endAt = active?.endAt;
-    if (active === undefined || endAt === undefined) {
+    if (active === undefined) {
       this.#lastRestoredExecutionId = undefined;
+      return undefined;
+    }
+    const endAt = active.endAt;
+    if (endAt === undefined) {
+      // A guidance run is finished in the same step that begins it, so one still active was cut
+      // off between its two saves (the app was killed); left active, it would refuse every start.
+      this.stopStoredRun(active, "a guidance run left unfinished");
       return undefined;
     }
     const decision = this.checkProtocolStart(active.scheduleItem, active.source, { resuming: true });
@@ -291,7 +297,7 @@ export class ProtocolTimerNotifier extends Notifier<ProtocolTimerState | undefin
       // A profile that is still loading says nothing yet: the day's list is published again once
       // it has settled, and this check runs again then.
       if (this.ref.container.read(currentUserProfileProvider).isLoading) return undefined;
-      this.stopStoredRun(active, decision);
+      this.stopStoredRun(active, decision.message ?? `a ${decision.kind} start`);
       return undefined;
     }
     const { entry } = decision;
@@ -327,9 +333,8 @@ export class ProtocolTimerNotifier extends Notifier<ProtocolTimerState | undefin
     return state;
   }
 
-  private stopStoredRun(active: ExecutionRecord, decision: ProtocolStartDecision): void {
+  private stopStoredRun(active: ExecutionRecord, reason: string): void {
     this.#lastRestoredExecutionId = undefined;
-    const reason = decision.message ?? `a ${decision.kind} start`;
     this.log(`ProtocolTimerNotifier: stopping the stored run ${active.id}, which can no longer go on: ${reason}`);
     queueMicrotask(() => {
       if (!this.ref.mounted) return;
