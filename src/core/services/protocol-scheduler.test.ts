@@ -284,6 +284,18 @@ describe("ProtocolScheduler: the change of date", () => {
     expect(pendingLines(notifications).slice(0, 3)).toEqual(night);
   });
 
+  it("noticing the new date only after the morning's reminders fired, still cancels them when the reminders are switched off", async () => {
+    vi.setSystemTime(localDay(today, 23, 50));
+    const { notifications, mark, tickAt, changeState } = await schedulerScope();
+    // The app was paused overnight: its first run of the new day comes after 07:15.
+    await tickAt(localDay("2025-06-11", 8, 0));
+    const before = mark();
+
+    await changeState({ timelineNotificationsEnabled: false });
+
+    expect(platformCalls(notifications, before)).toContain("cancel agenda:morning-daylight 2025-06-11 07:15");
+  });
+
   it("on the night the clocks go forward, keeps a bedtime's reminders in the skipped hour at the hour after", async () => {
     const owl = nightOwl({ hour: 2, minute: 30 });
     const state = { ...owl.state, personalRestrictions: new Set([...(owl.state.personalRestrictions ?? []), "last-meal-guidance", "caffeine-curfew"]) };

@@ -132,10 +132,12 @@ export class ProtocolScheduler extends Notifier<undefined> {
     this.#lastDayKey = key;
     if (last === undefined || last === key) return false;
     // The routine reminders that fired before the new date stay in the tray: they are forgotten
-    // here, so that no later run cancels them, while those still ahead stay known. A fired
-    // reflection reminder stays known until its request expires.
+    // here, so that no later run cancels them, while those of the new date (fired or still ahead)
+    // stay known, so that switching the reminders off still takes today's out of the tray. A
+    // fired reflection reminder stays known until its request expires.
+    const newDateStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
     for (const [id, record] of this.#scheduledAlarms) {
-      if (record.payload.startsWith(agendaPayloadPrefix) && record.time.getTime() <= now.getTime()) {
+      if (record.payload.startsWith(agendaPayloadPrefix) && record.time.getTime() < newDateStart) {
         this.#scheduledAlarms.delete(id);
       }
     }
