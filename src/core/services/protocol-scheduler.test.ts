@@ -187,6 +187,19 @@ describe("ProtocolScheduler: routine reminders", () => {
     expect(platformCalls(notifications, before)).toEqual([`cancel ${left ?? ""}`]);
     expect(pendingLines(notifications)).toEqual([]);
   });
+
+  it("still cancels the reminders whose new content could not be posted once they are no longer wanted", async () => {
+    const { notifications, container, changeState } = await schedulerScope();
+    notifications.fail("schedule", new Error("exact alarm refused"), Infinity);
+    await container.readNotifier(languageProvider).setLanguage("en");
+    await settle();
+    // The Spanish reminders are still pending under the ids that failed.
+    expect(pendingLines(notifications)).toHaveLength(70);
+
+    await changeState({ timelineNotificationsEnabled: false });
+
+    expect(pendingLines(notifications)).toEqual([]);
+  });
 });
 
 describe("ProtocolScheduler: reflection reminders", () => {
