@@ -1,9 +1,11 @@
-// A container wired as the app's for the timer's tests: stored preferences, a stored profile, the
+// The app's container for the timer's tests: stored preferences, a stored profile, the
 // fake platform behind the notification service and the haptics, and a recorder that keeps the
 // run events it is given.
 import { contributionEventRecorderProvider } from "../account/contribution/contribution-event-recorder-provider.ts";
 import { ContributionEventRecorder } from "../account/contribution/contribution-event-recorder.ts";
 import type { ContributionEventFacts } from "../account/contribution/contribution-event.ts";
+import { createAppContainer } from "../core/app-container.ts";
+import type { Override } from "../state/index.ts";
 import { appLocale } from "../core/language/app-locale.ts";
 import { languageProvider } from "../core/language/language-notifier.ts";
 import { dayProfile } from "../core/profile/profile-fixtures.ts";
@@ -17,7 +19,6 @@ import { notificationServiceProvider } from "../core/services/notification-servi
 import { logProvider, sharedPreferencesProvider } from "../core/shared-providers.ts";
 import { createFakePlatform } from "../platform/fake-platform.ts";
 import { MemoryBackend, Preferences } from "../platform/preferences/index.ts";
-import { Container, type Override } from "../state/index.ts";
 import { hapticsProvider } from "./haptics-provider.ts";
 import { protocolTimerProvider } from "./protocol-timer-notifier.ts";
 
@@ -62,16 +63,15 @@ export async function timerScope({ state = {}, profile = dayProfile, languageCod
   const notifications = new NotificationService(platform.notifications, platform.log);
   await notifications.initialize({ requestPermissions: false });
   const recorder = new RecordingRecorder();
-  const container = new Container({
-    overrides: [
-      sharedPreferencesProvider.overrideWithValue(preferences),
-      logProvider.overrideWithValue(platform.log),
-      notificationServiceProvider.overrideWithValue(notifications),
-      hapticsProvider.overrideWithValue(platform.haptics),
-      contributionEventRecorderProvider.overrideWithValue(recorder),
-      ...overrides,
-    ],
-  });
+  // The app's composition, so that the scheduler's automatic starts reach this timer.
+  const container = createAppContainer([
+    sharedPreferencesProvider.overrideWithValue(preferences),
+    logProvider.overrideWithValue(platform.log),
+    notificationServiceProvider.overrideWithValue(notifications),
+    hapticsProvider.overrideWithValue(platform.haptics),
+    contributionEventRecorderProvider.overrideWithValue(recorder),
+    ...overrides,
+  ]);
   container.readNotifier(languageProvider).state = appLocale(languageCode);
   return {
     container,

@@ -187,6 +187,19 @@ describe("ProtocolScheduler: routine reminders", () => {
     expect(platformCalls(notifications, before)).toEqual([`cancel ${left ?? ""}`]);
     expect(pendingLines(notifications)).toEqual([]);
   });
+
+  it("still cancels the reminders whose new content could not be posted once they are no longer wanted", async () => {
+    const { notifications, container, changeState } = await schedulerScope();
+    notifications.fail("schedule", new Error("exact alarm refused"), Infinity);
+    await container.readNotifier(languageProvider).setLanguage("en");
+    await settle();
+    // The Spanish reminders are still pending under the ids that failed.
+    expect(pendingLines(notifications)).toHaveLength(70);
+
+    await changeState({ timelineNotificationsEnabled: false });
+
+    expect(pendingLines(notifications)).toEqual([]);
+  });
 });
 
 describe("ProtocolScheduler: reflection reminders", () => {
@@ -282,6 +295,18 @@ describe("ProtocolScheduler: the change of date", () => {
 
     expect(platformCalls(notifications, before).filter((call) => call.startsWith("cancel"))).toEqual([]);
     expect(pendingLines(notifications).slice(0, 3)).toEqual(night);
+  });
+
+  it("noticing the new date only after the morning's reminders fired, still cancels them when the reminders are switched off", async () => {
+    vi.setSystemTime(localDay(today, 23, 50));
+    const { notifications, mark, tickAt, changeState } = await schedulerScope();
+    // The app was paused overnight: its first run of the new day comes after 07:15.
+    await tickAt(localDay("2025-06-11", 8, 0));
+    const before = mark();
+
+    await changeState({ timelineNotificationsEnabled: false });
+
+    expect(platformCalls(notifications, before)).toContain("cancel agenda:morning-daylight 2025-06-11 07:15");
   });
 
   it("on the night the clocks go forward, keeps a bedtime's reminders in the skipped hour at the hour after", async () => {

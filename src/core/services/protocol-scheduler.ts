@@ -87,6 +87,11 @@ function deviceZoneOffsets(now: Date): string {
 export class ProtocolScheduler extends Notifier<undefined> {
   /** What this scheduler object last handed to the notification service, by notification id. */
   readonly #scheduledAlarms = new Map<number, AlarmRecord>();
+  /**
+   * Ids whose last posting failed: the platform may still hold an older reminder under them, so
+   * they stay known (to be cancelled once no longer wanted) but are posted again while wanted.
+   */
+  readonly #failedIds = new Set<number>();
   #lastDayKey: string | undefined;
   #lastTimeZone: string | undefined;
   /** The device changed zone; the profile's times of day are being read again in the new one. */
@@ -132,11 +137,14 @@ export class ProtocolScheduler extends Notifier<undefined> {
     this.#lastDayKey = key;
     if (last === undefined || last === key) return false;
     // The routine reminders that fired before the new date stay in the tray: they are forgotten
-    // here, so that no later run cancels them, while those still ahead stay known. A fired
-    // reflection reminder stays known until its request expires.
+    // here, so that no later run cancels them, while those of the new date (fired or still ahead)
+    // stay known, so that switching the reminders off still takes today's out of the tray. A
+    // fired reflection reminder stays known until its request expires.
+    const newDateStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
     for (const [id, record] of this.#scheduledAlarms) {
-      if (record.payload.startsWith(agendaPayloadPrefix) && record.time.getTime() <= now.getTime()) {
+      if (record.payload.startsWith(agendaPayloadPrefix) && record.time.getTime() < newDateStart) {
         this.#scheduledAlarms.delete(id);
+        this.#failedIds.delete(id);
       }
     }
     queueMicrotask(() => {
@@ -186,6 +194,7 @@ export class ProtocolScheduler extends Notifier<undefined> {
     for (const [id, record] of this.#scheduledAlarms) {
       if (desired.has(id) || kept.has(id)) continue;
       this.#scheduledAlarms.delete(id);
+      this.#failedIds.delete(id);
       this.#cancel(id, record);
     }
     for (const [id, record] of desired) {
@@ -280,18 +289,19 @@ export class ProtocolScheduler extends Notifier<undefined> {
   #want(desired: Map<number, AlarmRecord>, { request, failureLine }: WantedAlarm): void {
     const record = request;
     const held = this.#scheduledAlarms.get(request.id);
-    if (held !== undefined && sameRecord(held, record)) {
+    if (held !== undefined && !this.#failedIds.has(request.id) && sameRecord(held, record)) {
       desired.set(request.id, held);
       return;
     }
     desired.set(request.id, record);
+    this.#failedIds.delete(request.id);
     const service = this.ref.container.read(notificationServiceProvider);
     this.#call(
       () => scheduleAlarmOrFail(service, request),
       (error, log) => {
         log.log(failureLine + String(error));
-        // Forgotten, so that the next run posts it again.
-        if (this.#scheduledAlarms.get(request.id) === record) this.#scheduledAlarms.delete(request.id);
+        // Posted again by the next run that still wants it, cancelled by the first that does not.
+        if (this.#scheduledAlarms.get(request.id) === record) this.#failedIds.add(request.id);
       },
     );
   }
