@@ -64,6 +64,18 @@ test("a tapped reflection reminder opens the reflection dialog and the answer is
   await expect(page.getByTestId("scene-reflection")).toHaveText("submitted true false");
 });
 
+test("a start refused while another protocol runs says so in a snack bar that returns to the running one", async ({ page }) => {
+  await openScene(page, "start-refused-another-running", "es");
+  const bar = page.getByRole("alert");
+  await expect(bar).toContainText("Ya hay otra micro-acción en curso. Termínala o detenla primero.");
+  const returnToActivity = bar.getByRole("button", { name: "Volver a la actividad" });
+  // The bar grows in from a smaller scale: its size counts once it has settled.
+  await expect.poll(async () => (await returnToActivity.boundingBox())?.height).toBeGreaterThanOrEqual(48);
+  await expectAccessible(page);
+  await returnToActivity.click();
+  await expect(page.getByRole("heading", { name: "Respiración cuadrada" })).toBeVisible();
+});
+
 for (const [scene, name, languageCode] of [
   ["start-disclosure", "Guía en prueba", "es"],
   ["start-guidance", "Morning Daylight", "en"],

@@ -61,4 +61,5 @@ export const galleryScenes: readonly GalleryEntry[] = [
   { name: "reminder-sheet", scene: "reminder-sheet" },
   { name: "reminder-sheet-completed", scene: "reminder-sheet-completed" },
   { name: "reminder-sheet-another-running", scene: "reminder-sheet-another-running" },
+  { name: "start-refused-another-running", scene: "start-refused-another-running" },
 ];

@@ -92,16 +92,29 @@ async function hostScene(languageCode: "en" | "es", state: ScheduleStateChanges,
   );
 }
 
-/** The reminder sheet of a routine reminder tapped before the app was open (held until the host shows). */
-function reminderSheetScene(name: string, state: ScheduleStateChanges, prepare?: (container: Container) => Promise<void>): Scene {
+/**
+ * A routine reminder for the walk tapped before the app was open (held until the host shows): on
+ * the notification itself it opens the reminder sheet, on its Start button the start flow.
+ */
+function reminderSheetScene(
+  name: string,
+  state: ScheduleStateChanges,
+  prepare?: (container: Container) => Promise<void>,
+  actionId?: string,
+): Scene {
   return {
     name,
     render: (languageCode) =>
       hostScene(languageCode, state, async (container) => {
         await prepare?.(container);
-        container.read(notificationServiceProvider).routeResponse({ id: reminderNotificationId, payload: "agenda:post-meal-walk", actionId: undefined });
+        container.read(notificationServiceProvider).routeResponse({ id: reminderNotificationId, payload: "agenda:post-meal-walk", actionId });
       }),
   };
+}
+
+async function startBoxBreathing(container: Container): Promise<void> {
+  const breathing = itemFromCatalogEntry(entryOf("box-breathing"), "en", { time: new Date(), isAutoStart: false, hasAlarm: false });
+  await container.readNotifier(protocolTimerProvider).start(breathing);
 }
 
 export const startFlowScenes: readonly Scene[] = [
@@ -113,10 +126,10 @@ export const startFlowScenes: readonly Scene[] = [
   ),
   reminderSheetScene("reminder-sheet", {}),
   reminderSheetScene("reminder-sheet-completed", { completed: new Set(["post-meal-walk"]), completedDate: dateKey(new Date()) }),
-  reminderSheetScene("reminder-sheet-another-running", {}, async (container) => {
-    const breathing = itemFromCatalogEntry(entryOf("box-breathing"), "en", { time: new Date(), isAutoStart: false, hasAlarm: false });
-    await container.readNotifier(protocolTimerProvider).start(breathing);
-  }),
+  reminderSheetScene("reminder-sheet-another-running", {}, startBoxBreathing),
+  // The walk's Start button while box breathing runs: the start is refused with a message that
+  // offers to return to the running protocol.
+  reminderSheetScene("start-refused-another-running", {}, startBoxBreathing, "start_protocol"),
   {
     // The app as a user who got two notifications sees it: a walk reminder and a reflection
     // request, both shown and waiting for a tap through the browser's test hook.

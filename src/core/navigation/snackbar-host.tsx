@@ -23,9 +23,12 @@ export function SnackbarHost({ snackbars, children }: SnackbarHostProps) {
           message={bar.message}
           action={
             bar.action && (
+              // The label takes the bar's own light text colour (the theme inks text buttons dark,
+              // which cannot be read on the dark bar), and the button is a full touch target.
               <Button
                 color="inherit"
                 size="small"
+                sx={{ color: "inherit", minHeight: 48 }}
                 onClick={() => {
                   snackbars.pressAction();
                 }}
