@@ -54,9 +54,10 @@ const messages = new Map<string, LocalizedText>([
   ],
 ]);
 
-const unknownReason: LocalizedText = { en: "This activity is unavailable.", es: "Esta actividad no está disponible." };
+/** The general message, for a refusal whose reason has no message of its own. */
+export const unknownReasonText: LocalizedText = { en: "This activity is unavailable.", es: "Esta actividad no está disponible." };
 
 /** The user's message for a refusal reason, in the active language; any other text gets a general one. */
 export function startBlockedMessage(reason: string, localizations: AppLocalizations | undefined): string {
-  return localizedText(localizations, messages.get(reason) ?? unknownReason);
+  return localizedText(localizations, messages.get(reason) ?? unknownReasonText);
 }

@@ -1,7 +1,7 @@
 import type { ViewContext } from "../../core/navigation/index.ts";
 import { localizedText, type LocalizedText } from "../../core/language/app-localizations.ts";
 import type { ProtocolTimerState } from "../protocol-timer-state.ts";
-import { startBlockedMessage } from "../start-blocked-message.ts";
+import { startBlockedMessage, unknownReasonText } from "../start-blocked-message.ts";
 import { openProtocolTimer } from "../timer-screen/protocol-timer-route.tsx";
 
 const messageDurationMs = 4000;
@@ -9,7 +9,6 @@ const messageDurationMs = 4000;
 const texts = {
   activityCompleted: { en: "Activity marked completed.", es: "Actividad marcada como completada." },
   returnToActivity: { en: "Return to activity", es: "Volver a la actividad" },
-  unavailable: { en: "This activity is unavailable.", es: "Esta actividad no está disponible." },
 } satisfies Record<string, LocalizedText>;
 
 export const guidanceUnavailableText: LocalizedText = { en: "This guidance is unavailable.", es: "Esta guía no está disponible." };
@@ -24,7 +23,7 @@ export interface StartBlockedOptions {
 /** Tells the user why a start was refused, in one 4-second snack bar. */
 export function showStartBlockedMessage(view: ViewContext, reason: string | undefined, options: StartBlockedOptions = {}): void {
   const { localizations, snackbars, navigator } = view;
-  const catchAll = localizedText(localizations, texts.unavailable);
+  const catchAll = localizedText(localizations, unknownReasonText);
   const reasonMessage = reason === undefined ? catchAll : startBlockedMessage(reason, localizations);
   const fallback = options.fallback === undefined ? catchAll : localizedText(localizations, options.fallback);
   const message = reasonMessage === catchAll ? fallback : reasonMessage;
