@@ -576,6 +576,29 @@ describe("6. async providers", () => {
     await expect(container.readFuture(inbox)).resolves.toBe("sent during the load");
   });
 
+  it("lets a build finish when an operation sets the state it already has while the build runs", async () => {
+    const load = deferred<string>();
+    class Inbox extends AsyncNotifier<string> {
+      build(): Promise<string> {
+        return load.promise;
+      }
+      keep(): void {
+        // Setting the same object is no change, so it is no newer word on the state either.
+        const current = this.state;
+        this.state = current;
+      }
+    }
+    const inbox = asyncNotifierProvider(() => new Inbox());
+    const future = container.readFuture(inbox);
+
+    container.readNotifier(inbox).keep();
+    load.resolve("stored");
+    await settled();
+
+    expect(container.read(inbox).valueOrNull).toBe("stored");
+    await expect(future).resolves.toBe("stored");
+  });
+
   it("rejects pending futures when the container is disposed", async () => {
     const never = futureProvider(() => new Promise<number>(() => undefined), { name: "never" });
     const future = container.readFuture(never);

@@ -265,8 +265,10 @@ export class ProviderGraph {
       element.result = ok(state);
       return;
     }
-    element.awaitedBuild = undefined;
-    this.publish(element, ok(state));
+    const next = ok(state);
+    // Only a change supersedes a running build: the same object again is no newer word on the state.
+    if (!isSameResult(element.result, next)) element.awaitedBuild = undefined;
+    this.publish(element, next);
   }
 
   private publish(element: ProviderElement, next: Result): void {

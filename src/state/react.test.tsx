@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { useEffect, useState } from "react";
+import { StrictMode, useEffect, useState } from "react";
+import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { Container } from "./container.ts";
@@ -152,7 +153,11 @@ describe("useListen on a real root", () => {
     reactActEnvironment.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
   });
 
-  it("delivers a change published between the render and the effect that subscribes", async () => {
+  it.each([
+    { mode: "a plain root", wrap: (tree: ReactNode) => tree },
+    // Effects run, are cleaned up and run again: the change is still to be handed over only once.
+    { mode: "StrictMode", wrap: (tree: ReactNode) => <StrictMode>{tree}</StrictMode> },
+  ])("delivers a change published between the render and the effect that subscribes, in $mode", async ({ wrap }) => {
     const log: string[] = [];
     class Agreements extends Notifier<string> {
       build(): string {
@@ -185,16 +190,19 @@ describe("useListen on a real root", () => {
       root.unmount();
     });
     root.render(
-      <ContainerScope container={container}>
-        <Screen />
-        <Watcher />
-      </ContainerScope>,
+      wrap(
+        <ContainerScope container={container}>
+          <Screen />
+          <Watcher />
+        </ContainerScope>,
+      ),
     );
 
     await vi.waitFor(() => {
       expect(log).toContain("subscribed");
     });
-    expect(log.slice(0, 3)).toEqual(["rendered", "published", "subscribed"]);
+    // StrictMode renders and subscribes twice; what counts is the order of the first of each.
+    expect([...new Set(log)]).toEqual(["rendered", "published", "subscribed"]);
     expect(heard).toEqual([["checking", "agreed"]]);
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useEffectEvent, useSyncExternalStore } from "react";
+import { createContext, useCallback, useContext, useEffect, useEffectEvent, useRef, useSyncExternalStore } from "react";
 import type { ReactNode } from "react";
 import type { Container } from "./container.ts";
 import type { ProviderBase } from "./provider.ts";
@@ -58,12 +58,17 @@ export function useListen<S>(p: ProviderBase<S>, listener: Listener<S>): void {
   const onChange = useEffectEvent(listener);
   // An effect event gives the effect what the committed render saw.
   const seenByCommittedRender = useEffectEvent(() => seen);
+  // What the listener already knows, so that subscribing again to the same provider (StrictMode
+  // runs effects twice) does not hand over the same change a second time.
+  const known = useRef<{ container: Container; p: ProviderBase<S>; seen: Seen<S> }>(undefined);
   useEffect(() => {
-    const before = seenByCommittedRender();
+    const last = known.current;
+    const before = last?.container === container && last.p === p ? last.seen : seenByCommittedRender();
     let subscribing = true;
     const unlisten = container.listen(
       p,
       (previous, next) => {
+        known.current = { container, p, seen: { value: next } };
         if (!subscribing) onChange(previous, next);
         else if (!before || !Object.is(before.value, next)) onChange(before?.value, next);
       },
