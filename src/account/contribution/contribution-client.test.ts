@@ -336,6 +336,24 @@ describe("the order of requests", () => {
     ]);
   });
 
+  it("does not withdraw when the confirmation comes back while the local data is being wiped", async () => {
+    let backend;
+    ({ preferences, backend } = await loadedPreferences());
+    // The wipe stops halfway: the terms are gone, the contribution choice is still stored.
+    backend.latencyMs = (call) => (call.operation === "remove" && call.key === "solvane_terms_notice_version" ? 300 : 0);
+    const record = await storedConsentAt(now - day);
+    let wiped: Promise<void> | undefined;
+    http = recordingHttpClient((request) => {
+      if (request.method === "PUT") wiped ??= new ConsentStore(preferences).clear();
+    });
+
+    await clientWith(http).putConsent(token, record);
+    await wiped;
+    expect(http.sent.map((request) => request.method)).toEqual(["PUT"]);
+    expect(await consentAtService()).toMatchObject({ enabled: true, revokedAt: null });
+    expect([...preferences.getKeys()]).toEqual([]);
+  });
+
   it.each([
     { withdrawal: "still to be sent", make: () => client.markRevocationPending() },
     { withdrawal: "already confirmed", make: () => new ConsentStore(preferences).setContributionChoice(false, new Date(now)) },

@@ -157,7 +157,7 @@ export class ContributionClient {
       if (await this.#withdrawn().catch(() => true)) return undefined;
       const effectiveAt = await this.#confirmConsent(token, record);
       // Looked at before any other request of the queue can change the stored choice.
-      if (effectiveAt === undefined || !(await this.#withdrawn().catch(() => false))) return effectiveAt;
+      if (effectiveAt === undefined || !(await this.#switchedOff().catch(() => false))) return effectiveAt;
       await this.markRevocationPending();
       return "withdrawn" as const;
     });
@@ -249,6 +249,17 @@ export class ContributionClient {
     if (this.#revocationPending()) return true;
     const stored = await new ConsentStore(this.#preferences).load();
     return stored !== undefined && !ConsentRecord.isCurrent(stored);
+  }
+
+  /**
+   * Whether the user switched the contribution off: a withdrawal is still to be sent, or the stored
+   * choice is off. Unlike `#withdrawn`, a record that is merely incomplete (a wipe halfway through
+   * removing its keys) is no withdrawal, so it never has the service delete what was shared.
+   */
+  async #switchedOff(): Promise<boolean> {
+    if (this.#revocationPending()) return true;
+    const stored = await new ConsentStore(this.#preferences).load();
+    return stored !== undefined && !stored.contributionEnabled;
   }
 
   #revocationPending(): boolean {
