@@ -21,3 +21,9 @@ test("a dialog opened from a page renders inside the app's frame on a wide scree
   expect(backdrop).toMatchObject({ width: 1280, x: 160 });
   await expect(page.getByTestId("overlay-host").getByRole("dialog")).toBeVisible();
 });
+
+test("a snack bar's action stays legible on the bar", async ({ page }) => {
+  await openScene(page, "snackbar-action", "en");
+  await expect(page.getByRole("button", { name: "View" })).toBeVisible();
+  await expectAccessible(page);
+});

@@ -16,6 +16,7 @@ export const galleryScenes: readonly GalleryEntry[] = [
   { name: "shared-error-retry", scene: "error-retry" },
   { name: "shared-busy-row", scene: "busy-row" },
   { name: "shared-dialog-in-frame", scene: "dialog-in-frame" },
+  { name: "shared-snackbar-action", scene: "snackbar-action" },
   { name: "timer-running", scene: "timer-running" },
   { name: "timer-paused", scene: "timer-paused" },
   { name: "timer-awaiting-confirmation", scene: "timer-awaiting-confirmation" },

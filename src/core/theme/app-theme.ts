@@ -47,10 +47,16 @@ export function buildAppTheme(portalHost?: HTMLElement | null): Theme {
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: {
-          // The main button: teal with a black label; text and outlined buttons are in ink.
+          // Text and outlined buttons are in ink unless a button asks for a colour of its own (a
+          // snack bar's action inherits the bar's light text, a destructive action is red).
+          root: {
+            variants: [
+              { props: { variant: "text", color: "primary" }, style: { color: appPalette.ink } },
+              { props: { variant: "outlined", color: "primary" }, style: { color: appPalette.ink, borderColor: appPalette.hairline } },
+            ],
+          },
+          // The main button: teal with a black label.
           contained: { borderRadius: cornerRadius, padding: "16px 24px", fontSize: 16, fontWeight: 700 },
-          text: { color: appPalette.ink },
-          outlined: { color: appPalette.ink, borderColor: appPalette.hairline },
         },
       },
       MuiOutlinedInput: {
