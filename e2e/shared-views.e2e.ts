@@ -27,3 +27,16 @@ test("a snack bar's action stays legible on the bar", async ({ page }) => {
   await expect(page.getByRole("button", { name: "View" })).toBeVisible();
   await expectAccessible(page);
 });
+
+test("the busy row's ring is 20 px across with a 2-px stroke", async ({ page }) => {
+  await openScene(page, "busy-row", "en");
+  const ring = page.getByRole("status", { name: "Loading" }).locator("svg");
+  const drawn = await ring.evaluate((svg: SVGSVGElement) => {
+    const circle = svg.querySelector("circle");
+    // The ring spins, so its layout width is read rather than its (rotated) bounding box.
+    const size = Number.parseFloat(getComputedStyle(svg).width);
+    return { size, stroke: (Number(circle?.getAttribute("stroke-width")) * size) / svg.viewBox.baseVal.width };
+  });
+  expect(drawn.size).toBeCloseTo(20, 0);
+  expect(drawn.stroke).toBeCloseTo(2, 1);
+});
