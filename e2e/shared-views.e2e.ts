@@ -40,3 +40,27 @@ test("the busy row's ring is 20 px across with a 2-px stroke", async ({ page }) 
   expect(drawn.size).toBeCloseTo(20, 0);
   expect(drawn.stroke).toBeCloseTo(2, 1);
 });
+
+for (const name of ["Name", "Message", "Height"]) {
+  test(`the ${name} text field keeps its content 16 px inside its outline`, async ({ page }) => {
+    await openScene(page, "text-fields", "en");
+    const inset = await page.getByRole("textbox", { name }).evaluate((input) => {
+      const outline = input.closest(".MuiOutlinedInput-root")?.getBoundingClientRect();
+      const box = input.getBoundingClientRect();
+      const style = getComputedStyle(input);
+      if (!outline) return undefined;
+      return {
+        left: box.left + Number.parseFloat(style.paddingLeft) - outline.left,
+        top: box.top + Number.parseFloat(style.paddingTop) - outline.top,
+        bottom: outline.bottom - (box.bottom - Number.parseFloat(style.paddingBottom)),
+      };
+    });
+    expect(inset).toEqual({ left: 16, top: 16, bottom: 16 });
+  });
+}
+
+test("a focused text field's label stays legible", async ({ page }) => {
+  await openScene(page, "text-fields", "en");
+  await page.getByRole("textbox", { name: "Name" }).focus();
+  await expectAccessible(page);
+});

@@ -1,6 +1,9 @@
 import Box from "@mui/material/Box";
 import Dialog from "@mui/material/Dialog";
 import DialogTitle from "@mui/material/DialogTitle";
+import InputAdornment from "@mui/material/InputAdornment";
+import Stack from "@mui/material/Stack";
+import TextField from "@mui/material/TextField";
 import { SnackbarHost } from "../../../src/core/navigation/snackbar-host.tsx";
 import { Snackbars } from "../../../src/core/navigation/snackbars.ts";
 import { BusyRow } from "../../../src/core/views/busy-row.tsx";
@@ -23,6 +26,26 @@ export const sharedViewScenes: readonly Scene[] = [
       <Box sx={{ p: 2 }}>
         <BusyRow label="Loading" />
       </Box>
+    ),
+  },
+  {
+    // The text field's forms: one line with a label, several lines, and a unit after the value.
+    name: "text-fields",
+    render: (languageCode) => (
+      <Stack spacing={2} sx={{ p: 2 }}>
+        <TextField label={languageCode === "es" ? "Nombre" : "Name"} defaultValue="Ada" />
+        <TextField
+          multiline
+          minRows={2}
+          slotProps={{ htmlInput: { "aria-label": languageCode === "es" ? "Mensaje" : "Message" } }}
+          defaultValue={languageCode === "es" ? "Hola" : "Hello"}
+        />
+        <TextField
+          label={languageCode === "es" ? "Altura" : "Height"}
+          defaultValue="172"
+          slotProps={{ input: { endAdornment: <InputAdornment position="end">cm</InputAdornment> } }}
+        />
+      </Stack>
     ),
   },
   {

@@ -66,11 +66,15 @@ export function buildAppTheme(portalHost?: HTMLElement | null): Theme {
             borderRadius: cornerRadius,
             "& .MuiOutlinedInput-notchedOutline": { borderColor: appPalette.hairline, borderWidth: 1 },
             "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: appPalette.tealAccent, borderWidth: 2 },
+            // A field of several lines pads its outline and not its text area, which would
+            // otherwise be inset twice.
+            variants: [{ props: { multiline: true }, style: { padding: 16 } }],
           },
-          input: { padding: 16 },
+          input: { padding: 16, variants: [{ props: { multiline: true }, style: { padding: 0 } }] },
         },
       },
-      MuiInputLabel: { styleOverrides: { root: { color: appPalette.mutedInk } } },
+      // The label stays muted when its field is focused: teal text on white is not legible.
+      MuiInputLabel: { styleOverrides: { root: { color: appPalette.mutedInk, "&.Mui-focused": { color: appPalette.mutedInk } } } },
       MuiFormHelperText: { styleOverrides: { root: { color: appPalette.mutedInk } } },
       MuiTextField: { defaultProps: { variant: "outlined" } },
       // A dialog's buttons line up with its text, keep their labels on one line and, when they do
