@@ -64,3 +64,12 @@ test("a focused text field's label stays legible", async ({ page }) => {
   await page.getByRole("textbox", { name: "Name" }).focus();
   await expectAccessible(page);
 });
+
+test("a text field's hint is in muted ink", async ({ page }) => {
+  await openScene(page, "text-fields", "en");
+  const hint = await page.getByRole("textbox", { name: "Message" }).evaluate((input) => {
+    const style = getComputedStyle(input, "::placeholder");
+    return { color: style.color, opacity: style.opacity };
+  });
+  expect(hint).toEqual({ color: "rgb(100, 116, 139)", opacity: "1" });
+});

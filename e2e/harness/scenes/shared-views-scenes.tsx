@@ -29,7 +29,7 @@ export const sharedViewScenes: readonly Scene[] = [
     ),
   },
   {
-    // The text field's forms: one line with a label, several lines, and a unit after the value.
+    // The text field's forms: one line with a label, several lines with a hint, and a unit after the value.
     name: "text-fields",
     render: (languageCode) => (
       <Stack spacing={2} sx={{ p: 2 }}>
@@ -38,7 +38,7 @@ export const sharedViewScenes: readonly Scene[] = [
           multiline
           minRows={2}
           slotProps={{ htmlInput: { "aria-label": languageCode === "es" ? "Mensaje" : "Message" } }}
-          defaultValue={languageCode === "es" ? "Hola" : "Hello"}
+          placeholder={languageCode === "es" ? "Escribe un mensaje" : "Write a message"}
         />
         <TextField
           label={languageCode === "es" ? "Altura" : "Height"}

@@ -73,6 +73,8 @@ export function buildAppTheme(portalHost?: HTMLElement | null): Theme {
           input: { padding: 16, variants: [{ props: { multiline: true }, style: { padding: 0 } }] },
         },
       },
+      // Hints are in muted ink at full strength, not the toolkit's faded ink, so they stay legible.
+      MuiInputBase: { styleOverrides: { input: { "&::placeholder": { color: appPalette.mutedInk, opacity: 1 } } } },
       // The label stays muted when its field is focused: teal text on white is not legible.
       MuiInputLabel: { styleOverrides: { root: { color: appPalette.mutedInk, "&.Mui-focused": { color: appPalette.mutedInk } } } },
       MuiFormHelperText: { styleOverrides: { root: { color: appPalette.mutedInk } } },
