@@ -16,6 +16,14 @@ export const galleryScenes: readonly GalleryEntry[] = [
   { name: "shared-error-retry", scene: "error-retry" },
   { name: "shared-busy-row", scene: "busy-row" },
   { name: "shared-dialog-in-frame", scene: "dialog-in-frame" },
+  { name: "shared-snackbar-action", scene: "snackbar-action" },
+  {
+    name: "shared-text-fields",
+    scene: "text-fields",
+    prepare: async (page) => {
+      await page.getByRole("textbox").first().focus();
+    },
+  },
   { name: "timer-running", scene: "timer-running" },
   { name: "timer-paused", scene: "timer-paused" },
   { name: "timer-awaiting-confirmation", scene: "timer-awaiting-confirmation" },

@@ -47,10 +47,16 @@ export function buildAppTheme(portalHost?: HTMLElement | null): Theme {
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: {
-          // The main button: teal with a black label; text and outlined buttons are in ink.
+          // Text and outlined buttons are in ink unless a button asks for a colour of its own (a
+          // snack bar's action inherits the bar's light text, a destructive action is red).
+          root: {
+            variants: [
+              { props: { variant: "text", color: "primary" }, style: { color: appPalette.ink } },
+              { props: { variant: "outlined", color: "primary" }, style: { color: appPalette.ink, borderColor: appPalette.hairline } },
+            ],
+          },
+          // The main button: teal with a black label.
           contained: { borderRadius: cornerRadius, padding: "16px 24px", fontSize: 16, fontWeight: 700 },
-          text: { color: appPalette.ink },
-          outlined: { color: appPalette.ink, borderColor: appPalette.hairline },
         },
       },
       MuiOutlinedInput: {
@@ -60,11 +66,17 @@ export function buildAppTheme(portalHost?: HTMLElement | null): Theme {
             borderRadius: cornerRadius,
             "& .MuiOutlinedInput-notchedOutline": { borderColor: appPalette.hairline, borderWidth: 1 },
             "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: appPalette.tealAccent, borderWidth: 2 },
+            // A field of several lines pads its outline and not its text area, which would
+            // otherwise be inset twice.
+            variants: [{ props: { multiline: true }, style: { padding: 16 } }],
           },
-          input: { padding: 16 },
+          input: { padding: 16, variants: [{ props: { multiline: true }, style: { padding: 0 } }] },
         },
       },
-      MuiInputLabel: { styleOverrides: { root: { color: appPalette.mutedInk } } },
+      // Hints are in muted ink at full strength, not the toolkit's faded ink, so they stay legible.
+      MuiInputBase: { styleOverrides: { input: { "&::placeholder": { color: appPalette.mutedInk, opacity: 1 } } } },
+      // The label stays muted when its field is focused: teal text on white is not legible.
+      MuiInputLabel: { styleOverrides: { root: { color: appPalette.mutedInk, "&.Mui-focused": { color: appPalette.mutedInk } } } },
       MuiFormHelperText: { styleOverrides: { root: { color: appPalette.mutedInk } } },
       MuiTextField: { defaultProps: { variant: "outlined" } },
       // A dialog's buttons line up with its text, keep their labels on one line and, when they do
