@@ -24,12 +24,18 @@ const zoneDependentSuites = [
   "src/core/profile/user-profile.test.ts",
   "src/core/profile/user-profile-repository.test.ts",
   "src/core/services/notification-service.test.ts",
+  "src/core/services/notification-ids.test.ts",
+  "src/core/services/protocol-scheduler.test.ts",
+  "src/core/services/background-scheduler-service.test.ts",
+  "src/core/services/select-due-auto-start.test.ts",
+  "src/core/time/format-time-of-day.test.ts",
   "src/onboarding/minutes-of-day.test.ts",
   "src/onboarding/adult-birth-date.test.ts",
   "src/onboarding/onboarding-answer.test.ts",
   "src/onboarding/onboarding-flow-state.test.ts",
   "src/onboarding/step-transitions.test.ts",
   "src/onboarding/onboarding-flow-notifier.test.ts",
+  "src/onboarding/complete-onboarding-use-case.test.ts",
   "src/account/consent/consent-record.test.ts",
   "src/account/consent/consent-store.test.ts",
   "src/account/contribution/contribution-event.test.ts",
@@ -37,7 +43,19 @@ const zoneDependentSuites = [
   "src/platform/notifications/fake-notifications.test.ts",
   "src/platform/notifications/capacitor-notifications.test.ts",
   "src/coach/usage-summary.test.ts",
+  "src/coach/coach-message.test.ts",
+  "src/coach/coach-session.test.ts",
+  "src/coach/coach-history-repository.test.ts",
+  "src/coach/coach-conversation-notifier.test.ts",
+  "src/runs/protocol-timer-notifier.test.ts",
+  "src/runs/timer-automatic-starter.test.ts",
+  "src/runs/consistency/consistency-provider.test.ts",
+  "src/runs/statistics/completion-history-repository.test.ts",
+  "src/runs/statistics/intervention-stats-repository.test.ts",
 ];
+
+/** The component suites that show local wall-clock time; they also run in the second zone. */
+const zoneDependentComponentSuites = ["src/core/shell/reminder-sheet.test.tsx"];
 
 export default defineConfig({
   plugins: [react()],
@@ -63,6 +81,16 @@ export default defineConfig({
           name: "second-zone",
           environment: "node",
           include: zoneDependentSuites,
+          env: { TZ: secondTimeZone },
+          provide: { timeZone: secondTimeZone },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "second-zone-components",
+          environment: "jsdom",
+          include: zoneDependentComponentSuites,
           env: { TZ: secondTimeZone },
           provide: { timeZone: secondTimeZone },
         },

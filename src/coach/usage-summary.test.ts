@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { ExecutionRecord } from "../core/schedule/execution-record.ts";
 import { FeedbackRecord } from "../core/schedule/feedback-record.ts";
 import { storedExecutionJson, storedFeedbackJson } from "../core/schedule/record-fixtures.ts";
-import { formatUtcIso } from "../core/time/local-time.ts";
+import { clockChangeNights2025 } from "../core/schedule/time-zone-fixture.ts";
+import { dateKey, formatUtcIso } from "../core/time/local-time.ts";
 import { buildUsageSummary, compareFeedbackRecency } from "./usage-summary.ts";
 
 const now = new Date(2025, 2, 7, 12, 0);
@@ -65,27 +66,32 @@ describe("buildUsageSummary", () => {
     expect([entry?.windowStartDate, entry?.dailyStartedCounts[0]]).toEqual(["2025-03-12", 1]);
   });
 
-  // Madrid's clocks go forward on 30 March 2025 (a 23-hour day) and back on 26 October 2025 (25 hours).
+  // The day the clocks go forward has 23 hours, the day they go back 25.
+  const { forward, back } = clockChangeNights2025();
+  const onDay = (key: string, days: number, hour: number, minute: number) => {
+    const [year = 0, month = 1, day = 1] = key.split("-").map(Number);
+    return new Date(year, month - 1, day + days, hour, minute);
+  };
   it.each([
     {
       window: "starting on the day the clocks go forward",
-      now: new Date(2025, 3, 28, 12, 0),
-      starts: [new Date(2025, 2, 29, 23, 59), new Date(2025, 2, 30, 0, 0), new Date(2025, 2, 30, 3, 30), new Date(2025, 3, 28, 11, 0)],
-      windowStartDate: "2025-03-30",
+      now: onDay(forward.day, 29, 12, 0),
+      starts: [onDay(forward.eve, 0, 23, 59), onDay(forward.day, 0, 0, 0), onDay(forward.day, 0, 3, 30), onDay(forward.day, 29, 11, 0)],
+      windowStartDate: forward.day,
       counted: { 0: 2, 29: 1 },
     },
     {
       window: "ending on the day the clocks go back",
-      now: new Date(2025, 9, 26, 23, 0),
-      starts: [new Date(2025, 8, 27, 0, 0), new Date(2025, 9, 26, 2, 30), new Date(2025, 9, 26, 22, 59)],
-      windowStartDate: "2025-09-27",
+      now: onDay(back.day, 0, 23, 0),
+      starts: [onDay(back.day, -29, 0, 0), onDay(back.day, 0, 2, 30), onDay(back.day, 0, 22, 59)],
+      windowStartDate: dateKey(onDay(back.day, -29, 0, 0)),
       counted: { 0: 1, 29: 2 },
     },
     {
       window: "starting on the day the clocks go back",
-      now: new Date(2025, 10, 24, 12, 0),
-      starts: [new Date(2025, 9, 25, 23, 59), new Date(2025, 9, 26, 0, 0), new Date(2025, 9, 26, 23, 30)],
-      windowStartDate: "2025-10-26",
+      now: onDay(back.day, 29, 12, 0),
+      starts: [onDay(back.eve, 0, 23, 59), onDay(back.day, 0, 0, 0), onDay(back.day, 0, 23, 30)],
+      windowStartDate: back.day,
       counted: { 0: 2 },
     },
   ])("counts by local calendar day in a window $window", ({ now: at, starts, windowStartDate, counted }) => {

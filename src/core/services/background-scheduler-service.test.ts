@@ -4,6 +4,7 @@ import { Container } from "../../state/index.ts";
 import { dayProfile } from "../profile/profile-fixtures.ts";
 import { currentUserProfileProvider } from "../profile/current-user-profile-notifier.ts";
 import { localDay } from "../schedule/schedule-test-fixtures.ts";
+import { clockChangeNights2025 } from "../schedule/time-zone-fixture.ts";
 import { logProvider, sharedPreferencesProvider } from "../shared-providers.ts";
 import { BackgroundSchedulerService } from "./background-scheduler-service.ts";
 import { notificationIdOf } from "./notification-ids.ts";
@@ -178,6 +179,7 @@ describe("BackgroundSchedulerService.refresh", () => {
 
 describe("the background re-plan and the app", () => {
   const owl = nightOwl({ hour: 2, minute: 30 });
+  const { forward, back } = clockChangeNights2025();
   it.each([
     {
       night: "an ordinary night",
@@ -187,15 +189,15 @@ describe("the background re-plan and the app", () => {
     },
     {
       night: "the night clocks go forward (the cool-down's 02:00 is skipped)",
-      after: localDay("2025-03-30", 0, 1),
+      after: localDay(forward.day, 0, 1),
       routine: owl,
-      ahead: ["agenda:bedroom-thermal-comfort 2025-03-30 01:30", "agenda:cool-down 2025-03-30 03:00", "agenda:morning-daylight 2025-03-30 06:30"],
+      ahead: [`agenda:bedroom-thermal-comfort ${forward.day} 01:30`, `agenda:cool-down ${forward.day} 03:00`, `agenda:morning-daylight ${forward.day} 06:30`],
     },
     {
       night: "the night clocks go back",
-      after: localDay("2025-10-26", 0, 1),
+      after: localDay(back.day, 0, 1),
       routine: owl,
-      ahead: ["agenda:bedroom-thermal-comfort 2025-10-26 01:30", "agenda:cool-down 2025-10-26 02:00", "agenda:morning-daylight 2025-10-26 06:30"],
+      ahead: [`agenda:bedroom-thermal-comfort ${back.day} 01:30`, `agenda:cool-down ${back.day} 02:00`, `agenda:morning-daylight ${back.day} 06:30`],
     },
   ])("after midnight on $night, both plan the same reminders, the night before's included", async ({ after, routine, ahead }) => {
     vi.setSystemTime(after);

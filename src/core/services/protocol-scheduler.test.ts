@@ -9,6 +9,7 @@ import { FeedbackRecord } from "../schedule/feedback-record.ts";
 import type { ScheduleItem } from "../schedule/schedule-item.ts";
 import type { ScheduleStateChanges } from "../schedule/schedule-state.ts";
 import { localDay, running } from "../schedule/schedule-test-fixtures.ts";
+import { clockChangeNights2025 } from "../schedule/time-zone-fixture.ts";
 import { logProvider, sharedPreferencesProvider, userProfileRepositoryProvider } from "../shared-providers.ts";
 import { automaticStarterProvider, type AutomaticStartDecision } from "./automatic-starter.ts";
 import { feedbackExpiryProvider } from "./feedback-expiry.ts";
@@ -312,21 +313,23 @@ describe("ProtocolScheduler: the change of date", () => {
   it("on the night the clocks go forward, keeps a bedtime's reminders in the skipped hour at the hour after", async () => {
     const owl = nightOwl({ hour: 2, minute: 30 });
     const state = { ...owl.state, personalRestrictions: new Set([...(owl.state.personalRestrictions ?? []), "last-meal-guidance", "caffeine-curfew"]) };
-    vi.setSystemTime(localDay("2025-03-29", 23, 50));
+    const { eve, day } = clockChangeNights2025().forward;
+    vi.setSystemTime(localDay(eve, 23, 50));
     const { notifications, mark, tickAt } = await schedulerScope({ state, profile: owl.profile });
     const night = [
-      "agenda:bedroom-thermal-comfort 2025-03-30 01:30",
-      "agenda:cool-down 2025-03-30 03:00",
-      "agenda:regular-sleep-window 2025-03-30 03:30",
-      "agenda:morning-daylight 2025-03-30 06:30",
+      `agenda:bedroom-thermal-comfort ${day} 01:30`,
+      `agenda:cool-down ${day} 03:00`,
+      `agenda:regular-sleep-window ${day} 03:30`,
+      `agenda:morning-daylight ${day} 06:30`,
     ];
     expect(pendingLines(notifications).slice(0, 4)).toEqual(night);
-    const coolDown = notifications.pendingById.get(notificationIdOf("cool-down|2025-03-30"));
-    expect(coolDown?.at.toISOString()).toBe("2025-03-30T01:00:00.000Z");
+    const coolDown = notifications.pendingById.get(notificationIdOf(`cool-down|${day}`));
+    // The skipped 02:00 is posted for the instant of 03:00.
+    expect(coolDown?.at.getTime()).toBe(localDay(day, 3, 0).getTime());
     const before = mark();
 
-    await tickAt(new Date(localDay("2025-03-30", 0, 0).getTime() + 5000));
-    await tickAt(localDay("2025-03-30", 1, 45));
+    await tickAt(new Date(localDay(day, 0, 0).getTime() + 5000));
+    await tickAt(localDay(day, 1, 45));
 
     expect(platformCalls(notifications, before).filter((call) => call.startsWith("cancel"))).toEqual([]);
     expect(pendingLines(notifications).slice(0, 4)).toEqual(night);
@@ -338,10 +341,10 @@ describe("ProtocolScheduler: a change of time zone", () => {
     const zone = process.env["TZ"];
     try {
       const { notifications, tickAt } = await schedulerScope();
-      const madridWalk = notifications.pendingById.get(notificationIdOf("post-meal-walk|2025-06-10"))?.at.getTime();
+      const walkBefore = notifications.pendingById.get(notificationIdOf("post-meal-walk|2025-06-10"))?.at.getTime();
 
       process.env["TZ"] = "America/New_York";
-      // 00:15 in New York: the same date as in Madrid.
+      // 00:15 in New York: the same date as in the zone before.
       await tickAt(localDay(today, 0, 15));
       await settle();
 
@@ -350,7 +353,7 @@ describe("ProtocolScheduler: a change of time zone", () => {
       expect(new Set(pending.map((line) => line.slice(-5)))).toEqual(new Set(["07:15", "08:00", "08:30", "09:00", "17:00"]));
       const walk = notifications.pendingById.get(notificationIdOf("post-meal-walk|2025-06-10"))?.at;
       expect(walk?.toISOString()).toBe("2025-06-10T12:30:00.000Z");
-      expect(walk?.getTime()).not.toBe(madridWalk);
+      expect(walk?.getTime()).not.toBe(walkBefore);
     } finally {
       if (zone === undefined) delete process.env["TZ"];
       else process.env["TZ"] = zone;

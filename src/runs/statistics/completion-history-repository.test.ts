@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { localDay } from "../../core/schedule/schedule-test-fixtures.ts";
+import { clockChangeNights2025 } from "../../core/schedule/time-zone-fixture.ts";
 import { createTestScope, type TestScope } from "../../core/shared-providers-fixture.ts";
 import { completionHistoryRepositoryProvider, type CompletionHistoryRepository } from "./completion-history-repository.ts";
 
@@ -13,10 +15,11 @@ beforeEach(async () => {
 describe("CompletionHistoryRepository.saveStatus", () => {
   it("writes the status and the local time under the entry's key, over an earlier entry of any kind", async () => {
     await scope.preferences.setInt("completion_history_moment-1", 7);
-    await history.saveStatus("moment-1", "moment:trigger=m4_wind_down;state=tired", new Date(2026, 2, 29, 2, 30));
-    // 02:30 does not exist on that night in Madrid; the instant is 03:30 summer time.
+    const { day } = clockChangeNights2025().forward;
+    await history.saveStatus("moment-1", "moment:trigger=m4_wind_down;state=tired", localDay(day, 2, 30));
+    // 02:30 does not exist on the night the clocks go forward; the instant is 03:30 summer time.
     expect(scope.preferences.getString("completion_history_moment-1")).toBe(
-      '{"status":"moment:trigger=m4_wind_down;state=tired","timestamp":"2026-03-29T03:30:00.000"}',
+      `{"status":"moment:trigger=m4_wind_down;state=tired","timestamp":"${day}T03:30:00.000"}`,
     );
   });
 

@@ -7,8 +7,8 @@ import { Container } from "../../state/index.ts";
 import { completionHistoryRepositoryProvider } from "./completion-history-repository.ts";
 import { interventionStatsRepositoryProvider, type InterventionStatsRepository } from "./intervention-stats-repository.ts";
 
-// 14:00 in Madrid, summer time: two hours ahead of UTC.
-const now = new Date(2026, 5, 10, 14, 0);
+// An instant whose local time differs from UTC in the zones the tests run in: the outcome time is stored in UTC.
+const now = new Date("2026-06-10T12:00:00.000Z");
 const key = "intervention_stats_box-breathing";
 
 let scope: TestScope;
@@ -32,7 +32,7 @@ describe("InterventionStatsRepository.recordOutcome", () => {
   it("starts a record at the first outcome and counts the next one", async () => {
     await repository.recordOutcome("box-breathing", always, true);
     expect(storedText()).toBe('{"suggested":0,"tried":1,"worked":1,"failed":0,"lastOutcomeAt":"2026-06-10T12:00:00.000Z"}');
-    vi.setSystemTime(new Date(2026, 5, 11, 9, 30));
+    vi.setSystemTime(new Date("2026-06-11T07:30:00.000Z"));
     await repository.recordOutcome("box-breathing", always, false);
     expect(storedText()).toBe('{"suggested":0,"tried":2,"worked":1,"failed":1,"lastOutcomeAt":"2026-06-11T07:30:00.000Z"}');
     expect(scope.backend.stored.has(key)).toBe(true);
