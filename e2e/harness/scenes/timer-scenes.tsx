@@ -10,6 +10,14 @@ import { ActiveProtocolBanner } from "../../../src/runs/timer-screen/active-prot
 import { openProtocolTimer, pushProtocolTimerRoute } from "../../../src/runs/timer-screen/protocol-timer-route.tsx";
 import { FixedTimerNotifier, timerStateOf, type TimerStateOptions } from "../../../src/runs/timer-screen/timer-screen-fixtures.ts";
 import { timerScope } from "../../../src/runs/timer-test-scope.ts";
+import { createAppContainer } from "../../../src/core/app-container.ts";
+import { dayProfile } from "../../../src/core/profile/profile-fixtures.ts";
+import { userProfileRepositoryProvider } from "../../../src/core/shared-providers.ts";
+import { notificationServiceProvider } from "../../../src/core/services/notification-service-provider.ts";
+import { appLocale } from "../../../src/core/language/app-locale.ts";
+import { languageProvider } from "../../../src/core/language/language-notifier.ts";
+import { devicePreferences } from "../../../src/platform/device.ts";
+import { installPreferencesTestHook } from "../../../src/platform/preferences/index.ts";
 import { Container, ContainerScope, useContainer } from "../../../src/state/index.ts";
 import type { Scene } from "../scene.ts";
 
@@ -79,7 +87,31 @@ function StartButtons({ languageCode }: { readonly languageCode: "en" | "es" }) 
   );
 }
 
+/**
+ * The real timer over the browser's own storage and notification binding, as the app runs it: a run
+ * started here is still there after a reload, and its ongoing notification is a real one.
+ */
+const deviceTimerScene: Scene = {
+  name: "timer-on-device",
+  render: async (languageCode) => {
+    installPreferencesTestHook(await devicePreferences());
+    const container = createAppContainer();
+    container.readNotifier(languageProvider).state = appLocale(languageCode);
+    await container.read(notificationServiceProvider).initialize({ requestPermissions: false });
+    const profiles = container.read(userProfileRepositoryProvider);
+    if (!(await profiles.isOnboarded())) await profiles.saveProfile({ ...dayProfile, languagePreference: languageCode });
+    return withNavigator(
+      container,
+      <CoachStandIn languageCode={languageCode}>
+        <StartButtons languageCode={languageCode} />
+      </CoachStandIn>,
+      false,
+    );
+  },
+};
+
 export const timerScenes: readonly Scene[] = [
+  deviceTimerScene,
   heldRunScene("timer-running", "post-meal-walk", { elapsedSeconds: 272 }),
   heldRunScene("timer-paused", "post-meal-walk", { elapsedSeconds: 518, isPaused: true }),
   heldRunScene("timer-awaiting-confirmation", "post-meal-walk", { awaitingConfirmation: true }),
