@@ -10,7 +10,7 @@ process.env["TZ"] ??= "Europe/Madrid";
  */
 const secondTimeZone = "Pacific/Auckland";
 
-/** The suites whose code reads or writes local wall-clock time; they also run in the second zone. */
+/** The suites whose code reads, writes or shows local wall-clock time; they also run in the second zone. */
 const zoneDependentSuites = [
   "src/core/time/local-time.test.ts",
   "src/core/schedule/timeline.test.ts",
@@ -52,10 +52,25 @@ const zoneDependentSuites = [
   "src/runs/consistency/consistency-provider.test.ts",
   "src/runs/statistics/completion-history-repository.test.ts",
   "src/runs/statistics/intervention-stats-repository.test.ts",
+  "src/core/shell/reminder-sheet.test.tsx",
 ];
 
-/** The component suites that show local wall-clock time; they also run in the second zone. */
-const zoneDependentComponentSuites = ["src/core/shell/reminder-sheet.test.tsx"];
+/**
+ * The zone-dependent suites of one environment, told apart by their file ending as the projects
+ * below tell them apart, run in the second zone.
+ */
+function secondZoneProject(name: string, environment: "node" | "jsdom", fileEnding: ".test.ts" | ".test.tsx") {
+  return {
+    extends: true as const,
+    test: {
+      name,
+      environment,
+      include: zoneDependentSuites.filter((file) => file.endsWith(fileEnding)),
+      env: { TZ: secondTimeZone },
+      provide: { timeZone: secondTimeZone },
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [react()],
@@ -75,26 +90,8 @@ export default defineConfig({
         extends: true,
         test: { name: "components", environment: "jsdom", include: ["src/**/*.test.tsx"] },
       },
-      {
-        extends: true,
-        test: {
-          name: "second-zone",
-          environment: "node",
-          include: zoneDependentSuites,
-          env: { TZ: secondTimeZone },
-          provide: { timeZone: secondTimeZone },
-        },
-      },
-      {
-        extends: true,
-        test: {
-          name: "second-zone-components",
-          environment: "jsdom",
-          include: zoneDependentComponentSuites,
-          env: { TZ: secondTimeZone },
-          provide: { timeZone: secondTimeZone },
-        },
-      },
+      secondZoneProject("second-zone", "node", ".test.ts"),
+      secondZoneProject("second-zone-components", "jsdom", ".test.tsx"),
     ],
   },
 });
