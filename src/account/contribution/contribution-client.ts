@@ -1,11 +1,12 @@
 import { createHttpClient, type HttpClient, type HttpRequest } from "../../platform/http/index.ts";
 import type { Preferences } from "../../platform/preferences/index.ts";
+import type { SerialQueue } from "../../platform/serial-queue.ts";
 import { ConsentRecord } from "../consent/consent-record.ts";
 import { ConsentStore } from "../consent/consent-store.ts";
 import { isBufferable } from "./buffer-admission.ts";
 import { eventIdOf, type ContributionEvent } from "./contribution-event.ts";
 import { contributionBufferKey, revocationPendingKey } from "./contribution-keys.ts";
-import { contributionRequestQueueOf, type ContributionRequestQueue } from "./contribution-request-queue.ts";
+import { contributionRequestQueueOf } from "./contribution-request-queue.ts";
 import {
   consentConfirmationRequest,
   eventBatchSize,
@@ -48,7 +49,7 @@ export class ContributionClient {
   readonly #apiBaseUrl: string;
   readonly #http: HttpClient;
   readonly #now: () => Date;
-  readonly #queue: ContributionRequestQueue;
+  readonly #queue: SerialQueue;
 
   constructor(options: ContributionClientOptions) {
     this.#preferences = options.preferences;

@@ -6,6 +6,7 @@ import {
   type LocalNotificationSchema,
 } from "@capacitor/local-notifications";
 import type { LogPort } from "../log/log-port.ts";
+import { SerialQueue } from "../serial-queue.ts";
 import type {
   ChannelImportance,
   NotificationAction,
@@ -34,7 +35,7 @@ export class CapacitorNotifications implements NotificationsPort {
   /** The ongoing notifications shown by this process, to post again after a tap. */
   readonly #ongoing = new Map<number, ShownNotification>();
   readonly #registeredActionTypes = new Set<string>();
-  #queue: Promise<unknown> = Promise.resolve();
+  readonly #queue = new SerialQueue();
 
   constructor(log: LogPort) {
     this.#log = log;
@@ -50,7 +51,7 @@ export class CapacitorNotifications implements NotificationsPort {
       // is queued again before the handler runs, so that a cancel the handler makes
       // comes after it.
       if (ongoing) {
-        this.#inOrder(async () => {
+        this.#queue.run(async () => {
           if (this.#ongoing.get(response.id) === ongoing) await this.#post(shownSchema(ongoing), ongoing.action);
         }).catch((error: unknown) => {
           this.#log.log(`Could not show the ongoing notification again: ${String(error)}`);
@@ -100,11 +101,11 @@ export class CapacitorNotifications implements NotificationsPort {
   }
 
   schedule(notification: ScheduledNotification): Promise<void> {
-    return this.#inOrder(() => this.#post(scheduledSchema(notification), notification.action));
+    return this.#queue.run(() => this.#post(scheduledSchema(notification), notification.action));
   }
 
   show(notification: ShownNotification): Promise<void> {
-    return this.#inOrder(async () => {
+    return this.#queue.run(async () => {
       if (notification.ongoing) this.#ongoing.set(notification.id, notification);
       else this.#ongoing.delete(notification.id);
       await this.#post(shownSchema(notification), notification.action);
@@ -112,7 +113,7 @@ export class CapacitorNotifications implements NotificationsPort {
   }
 
   cancel(id: number): Promise<void> {
-    return this.#inOrder(async () => {
+    return this.#queue.run(async () => {
       this.#ongoing.delete(id);
       // The plugin's cancel leaves a notification that is already shown.
       await LocalNotifications.cancel({ notifications: [{ id }] });
@@ -121,7 +122,7 @@ export class CapacitorNotifications implements NotificationsPort {
   }
 
   cancelAll(): Promise<void> {
-    return this.#inOrder(async () => {
+    return this.#queue.run(async () => {
       this.#ongoing.clear();
       await LocalNotifications.cancelAll();
       await LocalNotifications.removeAllDeliveredNotifications();
@@ -129,7 +130,7 @@ export class CapacitorNotifications implements NotificationsPort {
   }
 
   pending(): Promise<PendingNotification[]> {
-    return this.#inOrder(async () => {
+    return this.#queue.run(async () => {
       // The plugin's pending list still holds reminders that have fired; only the
       // scheduled ones are pending.
       const { notifications } = await LocalNotifications.getAll({ state: "SCHEDULED" });
@@ -138,12 +139,6 @@ export class CapacitorNotifications implements NotificationsPort {
         payload: payloadOf(notification.extra),
       }));
     });
-  }
-
-  #inOrder<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.#queue.then(operation);
-    this.#queue = result.catch(() => undefined);
-    return result;
   }
 
   async #post(schema: LocalNotificationSchema, action?: NotificationAction): Promise<void> {

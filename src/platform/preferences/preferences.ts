@@ -1,3 +1,4 @@
+import { SerialQueue } from "../serial-queue.ts";
 import type { PreferencesBackend } from "./preferences-backend.ts";
 import { PreferenceTypeError } from "./preference-type-error.ts";
 import {
@@ -22,7 +23,7 @@ type Change = PreferenceValue | undefined;
  */
 export class Preferences {
   private values: Map<string, PreferenceValue>;
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly queue = new SerialQueue();
   /** Changes made while a reload reads the backend, to be kept over what it reads. */
   private readonly reloadJournals = new Set<Map<string, Change>>();
 
@@ -93,7 +94,7 @@ export class Preferences {
 
   remove(key: string): Promise<void> {
     this.change(key, undefined);
-    return this.enqueue(() => this.backend.remove(key));
+    return this.queue.run(() => this.backend.remove(key));
   }
 
   /**
@@ -104,7 +105,7 @@ export class Preferences {
     const journal = new Map<string, Change>();
     this.reloadJournals.add(journal);
     try {
-      const values = await this.enqueue(() => readAll(this.backend));
+      const values = await this.queue.run(() => readAll(this.backend));
       for (const [key, value] of journal) {
         if (value === undefined) values.delete(key);
         else values.set(key, value);
@@ -126,20 +127,13 @@ export class Preferences {
   private write(key: string, value: PreferenceValue): Promise<void> {
     this.change(key, value);
     const text = encodePreferenceValue(value);
-    return this.enqueue(() => this.backend.set(key, text));
+    return this.queue.run(() => this.backend.set(key, text));
   }
 
   private change(key: string, value: Change): void {
     if (value === undefined) this.values.delete(key);
     else this.values.set(key, value);
     for (const journal of this.reloadJournals) journal.set(key, value);
-  }
-
-  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.queue.then(operation);
-    // A failure belongs to its own caller; the queue goes on with the next call.
-    this.queue = result.catch(() => undefined);
-    return result;
   }
 }
 

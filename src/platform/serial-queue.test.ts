@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { ContributionRequestQueue } from "./contribution-request-queue.ts";
+import { SerialQueue } from "./serial-queue.ts";
 
 const after = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-describe("ContributionRequestQueue", () => {
+describe("SerialQueue", () => {
   it("starts each job after the one before has ended, a failed one included", async () => {
-    const queue = new ContributionRequestQueue();
+    const queue = new SerialQueue();
     const log: string[] = [];
     const job = (name: string, ms: number, fails = false) => async () => {
       log.push(`${name} starts`);
