@@ -246,10 +246,8 @@ export class ContributionClient {
    * Whether the user withdrew: a withdrawal is still to be sent, or the stored choice is no longer
    * current. No stored record at all (a wiped device) is not a withdrawal of this account.
    */
-  async #withdrawn(): Promise<boolean> {
-    if (this.#revocationPending()) return true;
-    const stored = await new ConsentStore(this.#preferences).load();
-    return stored !== undefined && !ConsentRecord.isCurrent(stored);
+  #withdrawn(): Promise<boolean> {
+    return this.#pendingOrStored((stored) => !ConsentRecord.isCurrent(stored));
   }
 
   /**
@@ -257,10 +255,15 @@ export class ContributionClient {
    * choice is off. Unlike `#withdrawn`, a record that is merely incomplete (a wipe halfway through
    * removing its keys) is no withdrawal, so it never has the service delete what was shared.
    */
-  async #switchedOff(): Promise<boolean> {
+  #switchedOff(): Promise<boolean> {
+    return this.#pendingOrStored((stored) => !stored.contributionEnabled);
+  }
+
+  /** True when a withdrawal is still to be sent, or a record is stored and `test` holds for it. */
+  async #pendingOrStored(test: (stored: ConsentRecord) => boolean): Promise<boolean> {
     if (this.#revocationPending()) return true;
     const stored = await new ConsentStore(this.#preferences).load();
-    return stored !== undefined && !stored.contributionEnabled;
+    return stored !== undefined && test(stored);
   }
 
   #revocationPending(): boolean {
