@@ -2,14 +2,13 @@
 // (what every app start and every change of the day's list does) and one 200 ms tick, each beside
 // reading the schedule state document alone. A tick must not grow with the history.
 // Run: npx tsx bench/protocol-timer.bench.ts
-import { findCatalogEntry } from "../src/core/catalogue/catalogue-lookup.ts";
 import { currentUserProfileProvider } from "../src/core/profile/current-user-profile-notifier.ts";
-import { itemFromCatalogEntry } from "../src/core/schedule/catalog-item.ts";
 import { dailyScheduleProvider } from "../src/core/schedule/daily-schedule-notifier.ts";
 import { ExecutionRecord } from "../src/core/schedule/execution-record.ts";
 import { ScheduleState } from "../src/core/schedule/schedule-state.ts";
 import { protocolTimerProvider } from "../src/runs/protocol-timer-notifier.ts";
 import { runIdFor } from "../src/runs/run-id.ts";
+import { itemOf } from "../src/runs/run-test-fixtures.ts";
 import { timerScope } from "../src/runs/timer-test-scope.ts";
 import { measureAgainstFloor, ratioLine, type PairedMedians } from "./measure.ts";
 import { yearOfUse } from "./year-of-use.ts";
@@ -18,13 +17,11 @@ const runs = 100;
 /** The ticks of one second: the last of them republishes the state and updates the notification. */
 const ticksPerSecond = 5;
 
-const entry = findCatalogEntry("cool-down");
-if (entry === undefined) throw new Error("the catalogue has no cool-down");
 const startedAt = new Date();
 const running = ExecutionRecord.started({
-  id: runIdFor(entry.id, startedAt),
-  protocolId: entry.id,
-  scheduleItem: itemFromCatalogEntry(entry, "es", { time: startedAt, isAutoStart: false, hasAlarm: true }),
+  id: runIdFor("cool-down", startedAt),
+  protocolId: "cool-down",
+  scheduleItem: itemOf("cool-down", { time: startedAt }),
   startedAt,
   // Long enough that no tick of the benchmark reaches zero.
   endAt: new Date(startedAt.getTime() + 3_600_000),
