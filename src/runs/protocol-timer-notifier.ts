@@ -96,7 +96,6 @@ export class ProtocolTimerNotifier extends Notifier<ProtocolTimerState | undefin
       source,
     });
     if (!schedule.beginExecution(record)) return blockedDecision(startBlockedReasons.anotherExecutionActive);
-    this.cancelTicker();
     this.state = {
       protocolId: runItem.id,
       scheduleItem: runItem,

@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { findCatalogEntry } from "../core/catalogue/catalogue-lookup.ts";
 import type { CatalogEntry } from "../core/catalogue/catalog-entry.ts";
 import { ExecutionRecord } from "../core/schedule/execution-record.ts";
 import type { ExecutionStatus } from "../core/enumerations.ts";
 import { reflectionInvitationFor } from "./reflection-invitation.ts";
-import { itemOf } from "./run-test-fixtures.ts";
+import { catalogEntryOf, itemOf } from "./run-test-fixtures.ts";
 
 const now = new Date("2025-06-10T10:00:00Z");
 
@@ -26,11 +25,7 @@ function run(protocolId: string, status: ExecutionStatus, index = 0): ExecutionR
 const runs = (protocolId: string, count: number, status: ExecutionStatus = "completed") =>
   Array.from({ length: count }, (_unused, index) => run(protocolId, status, index + 1));
 
-function entry(id: string, changes: Partial<CatalogEntry> = {}): CatalogEntry {
-  const found = findCatalogEntry(id);
-  if (found === undefined) throw new Error(`${id} is not in the catalogue`);
-  return { ...found, ...changes };
-}
+const entry = (id: string, changes: Partial<CatalogEntry> = {}): CatalogEntry => ({ ...catalogEntryOf(id), ...changes });
 
 const hours = (value: number) => value * 3_600_000;
 

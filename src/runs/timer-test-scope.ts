@@ -1,6 +1,6 @@
-// The app's container for the timer's tests: stored preferences, a stored profile, the
-// fake platform behind the notification service and the haptics, and a recorder that keeps the
-// run events it is given.
+// The app's container for the timer's tests and its benchmark: stored preferences, a stored
+// profile, the fake platform behind the notification service and the haptics, and a recorder that
+// keeps the run events it is given.
 import { contributionEventRecorderProvider } from "../account/contribution/contribution-event-recorder-provider.ts";
 import { ContributionEventRecorder } from "../account/contribution/contribution-event-recorder.ts";
 import type { ContributionEventFacts } from "../account/contribution/contribution-event.ts";

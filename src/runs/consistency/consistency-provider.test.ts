@@ -48,4 +48,17 @@ describe("consistencyProvider", () => {
     expect(seen.at(-1)).toEqual({ days: 2, visible: true });
     container.dispose();
   });
+
+  it("is not derived anew by the clock's ticks within a day", async () => {
+    vi.setSystemTime(new Date(2025, 5, 10, 10, 0));
+    const { container } = await createTestScope();
+    const seen: ConsistencySummary[] = [];
+    container.listen(consistencyProvider, (_, next) => seen.push(next));
+    // The day's first publication, once its stored state is read.
+    await vi.advanceTimersByTimeAsync(0);
+    const settled = seen.length;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(seen).toHaveLength(settled);
+    container.dispose();
+  });
 });

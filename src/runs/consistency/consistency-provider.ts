@@ -4,15 +4,27 @@ import { provider } from "../../state/index.ts";
 import { consistencySummaryOf, type ConsistencySummary } from "./consistency-summary.ts";
 
 /**
+ * Local midnight of today, as a number: the clock ticks every 15 seconds, but this value, and so
+ * the summary over the whole history, changes only when the date does.
+ */
+const todayStartProvider = provider<number>(
+  (ref) => {
+    const now = ref.watch(currentMinuteProvider);
+    return new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  },
+  { name: "todayStartProvider" },
+);
+
+/**
  * The seven-day summary, derived anew at every publication of the day (every change of the run
- * records publishes it) and every tick of the clock, so it moves on at midnight; it is never stored.
+ * records publishes it) and at every change of date, so it moves on at midnight; it is never stored.
  */
 export const consistencyProvider = provider<ConsistencySummary>(
   (ref) => {
     ref.watch(dailyScheduleProvider);
-    const now = ref.watch(currentMinuteProvider);
+    const today = new Date(ref.watch(todayStartProvider));
     const { executionRecords } = ref.container.readNotifier(dailyScheduleProvider).scheduleState;
-    return consistencySummaryOf(executionRecords, now);
+    return consistencySummaryOf(executionRecords, today);
   },
   { name: "consistencyProvider" },
 );
