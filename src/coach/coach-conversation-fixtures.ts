@@ -97,14 +97,6 @@ export function exchange(n: number, asked: string, answered: string): CoachMessa
   return [message(`${n}-user`, "user", asked), message(`${n}-assistant`, "assistant", answered)];
 }
 
-/** The event-stream lines of a reply in the "response" form, and its end. */
-export function responseLines(...events: readonly (string | object)[]): string[] {
-  return [
-    ...events.map((event) => `data: ${JSON.stringify(typeof event === "string" ? { response: event } : event)}\n`),
-    "data: [DONE]\n",
-  ];
-}
-
 /** Each message as role, content and the names of its calls. */
 export function shownMessages(messages: readonly CoachMessage[]): string[] {
   return messages.map((shown) =>

@@ -8,11 +8,11 @@ import { MemoryBackend, Preferences } from "../platform/preferences/index.ts";
 import { InterventionStats } from "../runs/statistics/intervention-stats.ts";
 import { interventionStatsKeyPrefix } from "../runs/statistics/intervention-stats-repository.ts";
 import { Container } from "../state/index.ts";
-import { conversationScope, exchange, message, responseLines, shownMessages, type ConversationScopeOptions } from "./coach-conversation-fixtures.ts";
+import { conversationScope, exchange, message, shownMessages, type ConversationScopeOptions } from "./coach-conversation-fixtures.ts";
 import { coachConversationProvider } from "./coach-conversation-notifier.ts";
 import { activeConversationKey } from "./coach-history-repository.ts";
 import { CoachMessage } from "./coach-message.ts";
-import { fakeCoachHttp, serviceOver, type FakeReply } from "./coach-service-fakes.ts";
+import { fakeCoachHttp, responseLines, serviceOver, type FakeReply } from "./coach-service-fakes.ts";
 import { fallbackReplyText, localReplyText } from "./coach-texts.ts";
 
 const now = new Date(2025, 2, 7, 9, 30);

@@ -89,6 +89,14 @@ export function fakeCoachHttp(replies: readonly FakeReply[]): FakeCoachHttp {
   return { factory, sent, closed: () => clients.map((client) => client.closed) };
 }
 
+/** The event-stream lines of a reply in the "response" form, and its end. */
+export function responseLines(...events: readonly (string | object)[]): string[] {
+  return [
+    ...events.map((event) => `data: ${JSON.stringify(typeof event === "string" ? { response: event } : event)}\n`),
+    "data: [DONE]\n",
+  ];
+}
+
 export function coachRequest(changes: Partial<CoachReplyRequest> = {}): CoachReplyRequest {
   return {
     sessionToken: "token-1",
