@@ -12,6 +12,7 @@ import { logProvider, sharedPreferencesProvider, userProfileRepositoryProvider }
 import { FakeLog } from "../platform/log/fake-log.ts";
 import { MemoryBackend, Preferences } from "../platform/preferences/index.ts";
 import { FakeSecrets } from "../platform/secrets/fake-secrets.ts";
+import { InterventionStats } from "../runs/statistics/intervention-stats.ts";
 import { Container } from "../state/index.ts";
 import { activeConversationKey, historyConversationsKey } from "./coach-history-repository.ts";
 import { CoachMessage } from "./coach-message.ts";
@@ -95,6 +96,11 @@ export function message(id: string, role: CoachMessage["role"], content: string,
 /** One exchange of the past, its ids made from `n`. */
 export function exchange(n: number, asked: string, answered: string): CoachMessage[] {
   return [message(`${n}-user`, "user", asked), message(`${n}-assistant`, "assistant", answered)];
+}
+
+/** A protocol's statistics as stored; the counts not given are 0. */
+export function storedStats(counts: Partial<Pick<InterventionStats, "tried" | "worked" | "failed">> = {}): string {
+  return JSON.stringify(InterventionStats.toJson({ suggested: 0, tried: 0, worked: 0, failed: 0, lastOutcomeAt: undefined, ...counts }));
 }
 
 /** Each message as role, content and the names of its calls. */

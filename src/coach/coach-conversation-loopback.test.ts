@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { withTestService } from "../account/test-fixtures.ts";
 import { createHttpClient } from "../platform/http/index.ts";
-import { InterventionStats } from "../runs/statistics/intervention-stats.ts";
 import { interventionStatsKeyPrefix } from "../runs/statistics/intervention-stats-repository.ts";
-import { conversationScope, shownMessages } from "./coach-conversation-fixtures.ts";
+import { conversationScope, shownMessages, storedStats } from "./coach-conversation-fixtures.ts";
 import { recordedWaits } from "./coach-service-fakes.ts";
 import { CoachService } from "./coach-service.ts";
 
@@ -30,15 +29,13 @@ async function signedInScope() {
   return { ...scope, waits: waits.waits };
 }
 
-const statsOf = (tried: number) => JSON.stringify(InterventionStats.toJson({ suggested: 0, tried, worked: 0, failed: 0, lastOutcomeAt: undefined }));
-
 describe("the coach conversation against the development service", () => {
   it.each(["choices", "response"])("shows a full %s reply with its card and runs each other call once", async (form) => {
     // Both moments of the reply fall in one millisecond: each keeps its own entry.
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2025, 2, 7, 9, 30));
     const { notifier, messages, stored, moments, preferences } = await signedInScope();
-    await preferences.setString(`${interventionStatsKeyPrefix}morning-daylight`, statsOf(2));
+    await preferences.setString(`${interventionStatsKeyPrefix}morning-daylight`, storedStats({ tried: 2 }));
     await script({
       kind: "reply",
       form,

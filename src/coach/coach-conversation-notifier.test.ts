@@ -5,10 +5,9 @@ import { dayProfile } from "../core/profile/profile-fixtures.ts";
 import { logProvider, sharedPreferencesProvider } from "../core/shared-providers.ts";
 import { FakeLog } from "../platform/log/fake-log.ts";
 import { MemoryBackend, Preferences } from "../platform/preferences/index.ts";
-import { InterventionStats } from "../runs/statistics/intervention-stats.ts";
 import { interventionStatsKeyPrefix } from "../runs/statistics/intervention-stats-repository.ts";
 import { Container } from "../state/index.ts";
-import { conversationScope, exchange, message, shownMessages, type ConversationScopeOptions } from "./coach-conversation-fixtures.ts";
+import { conversationScope, exchange, message, shownMessages, storedStats, type ConversationScopeOptions } from "./coach-conversation-fixtures.ts";
 import { coachConversationProvider } from "./coach-conversation-notifier.ts";
 import { activeConversationKey } from "./coach-history-repository.ts";
 import { CoachMessage } from "./coach-message.ts";
@@ -139,11 +138,8 @@ describe("reading the reply", () => {
         ),
       },
     ]);
-    await preferences.setString(statsKey, JSON.stringify(InterventionStats.toJson({ suggested: 0, tried: 1, worked: 0, failed: 1, lastOutcomeAt: undefined })));
-    await preferences.setString(
-      `${interventionStatsKeyPrefix}cool-down`,
-      JSON.stringify(InterventionStats.toJson({ suggested: 0, tried: 0, worked: 0, failed: 0, lastOutcomeAt: undefined })),
-    );
+    await preferences.setString(statsKey, storedStats({ tried: 1, failed: 1 }));
+    await preferences.setString(`${interventionStatsKeyPrefix}cool-down`, storedStats());
     await notifier().sendMessage("hola");
     expect(shownMessages(messages())).toEqual(["user: hola", "assistant: Mira [start_intervention]"]);
     // Both moments fall in the same millisecond: neither overwrites the other.
