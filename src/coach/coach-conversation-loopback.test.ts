@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { withTestService } from "../account/test-fixtures.ts";
-import { createHttpClient } from "../platform/http/index.ts";
 import { interventionStatsKeyPrefix } from "../runs/statistics/intervention-stats-repository.ts";
 import { conversationScope, shownMessages, storedStats } from "./coach-conversation-fixtures.ts";
-import { recordedWaits } from "./coach-service-fakes.ts";
-import { CoachService } from "./coach-service.ts";
+import { coachReplyControls, loopbackCoach, recordedWaits } from "./coach-service-fakes.ts";
 
 // The conversation against the development service on a loopback port: real sockets, real streaming.
 const service = withTestService();
@@ -13,19 +11,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const script = (body: object) => service().control("POST", "/coach/replies", body);
-const openReplies = async () => ((await service().control("GET", "/coach/replies/open")) as { open: number }).open;
+const { script, openReplies } = coachReplyControls(service);
 
 async function signedInScope() {
   const { token } = await service().signIn("ana@example.com");
   const waits = recordedWaits();
-  const coach = new CoachService({
-    apiBaseUrl: service().url,
-    httpClientFactory: () => createHttpClient(),
-    delay: waits.delay,
-    jitter: () => 0,
-  });
-  const scope = await conversationScope({ service: coach, token });
+  const scope = await conversationScope({ service: loopbackCoach(service().url, waits.delay), token });
   return { ...scope, waits: waits.waits };
 }
 

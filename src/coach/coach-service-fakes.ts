@@ -1,6 +1,7 @@
 // A scripted stand-in for the HTTP client of the coach tests: each attempt takes the next reply,
 // and closing a client stops whatever it is still waiting for, as the real client does.
-import { HttpAbortedError, type HttpClient, type HttpRequest, type HttpStreamResponse } from "../platform/http/index.ts";
+import type { TestService } from "../account/test-fixtures.ts";
+import { createHttpClient, HttpAbortedError, type HttpClient, type HttpRequest, type HttpStreamResponse } from "../platform/http/index.ts";
 import type { CoachReplyRequest } from "./coach-reply-request.ts";
 import { CoachService } from "./coach-service.ts";
 
@@ -140,6 +141,19 @@ export function serviceOver(
     delay: options.delay ?? recordedWaits().delay,
     jitter: () => options.jitter ?? 0,
   });
+}
+
+/** The coach client over the development service at `apiBaseUrl`: the app's own HTTP client, no jitter. */
+export function loopbackCoach(apiBaseUrl: string, delay: (ms: number, signal: AbortSignal) => Promise<void> = recordedWaits().delay): CoachService {
+  return new CoachService({ apiBaseUrl, httpClientFactory: () => createHttpClient(), delay, jitter: () => 0 });
+}
+
+/** The development service's coach controls: the next reply scripted, and the replies whose connection it still holds. */
+export function coachReplyControls(service: () => TestService) {
+  return {
+    script: (body: object) => service().control("POST", "/coach/replies", body),
+    openReplies: async () => ((await service().control("GET", "/coach/replies/open")) as { open: number }).open,
+  };
 }
 
 /** Reads the whole reply: the chunks given, and the failure it ended with (undefined when none). */
