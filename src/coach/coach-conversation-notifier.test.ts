@@ -6,6 +6,7 @@ import { logProvider, sharedPreferencesProvider } from "../core/shared-providers
 import { FakeLog } from "../platform/log/fake-log.ts";
 import { MemoryBackend, Preferences } from "../platform/preferences/index.ts";
 import { interventionStatsKeyPrefix } from "../runs/statistics/intervention-stats-repository.ts";
+import { deferred } from "../runs/start-flow/deferred.ts";
 import { Container } from "../state/index.ts";
 import { conversationScope, exchange, message, shownMessages, storedStats, type ConversationScopeOptions } from "./coach-conversation-fixtures.ts";
 import { coachConversationProvider } from "./coach-conversation-notifier.ts";
@@ -299,17 +300,17 @@ describe("loading the conversation", () => {
     const preferences = await Preferences.load(new MemoryBackend());
     const stored = JSON.stringify(exchange(1, "hola", "¿Qué tal?").map(CoachMessage.toJson));
     await preferences.setString(activeConversationKey, stored);
-    let loaded: (value: Preferences) => void = () => undefined;
+    const loading = deferred<Preferences>();
     const container = new Container({
       overrides: [
-        sharedPreferencesProvider.overrideWith(() => new Promise<Preferences>((resolve) => (loaded = resolve))),
+        sharedPreferencesProvider.overrideWith(() => loading.promise),
         logProvider.overrideWithValue(new FakeLog()),
       ],
     });
     // The screen is up before the preferences are: it shows an empty conversation meanwhile.
     container.listen(coachConversationProvider, () => undefined);
     expect(container.read(coachConversationProvider)).toEqual([]);
-    loaded(preferences);
+    loading.resolve(preferences);
     await container.readFuture(sharedPreferencesProvider);
     await vi.waitFor(() => {
       expect(shownMessages(container.read(coachConversationProvider))).toEqual(["user: hola", "assistant: ¿Qué tal?"]);

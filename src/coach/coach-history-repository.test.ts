@@ -3,6 +3,7 @@ import { loadedPreferences, text } from "../account/test-fixtures.ts";
 import { logProvider, sharedPreferencesProvider } from "../core/shared-providers.ts";
 import { FakeLog } from "../platform/log/fake-log.ts";
 import { MemoryBackend, Preferences } from "../platform/preferences/index.ts";
+import { deferred } from "../runs/start-flow/deferred.ts";
 import { Container } from "../state/index.ts";
 import { message as storedMessage } from "./coach-conversation-fixtures.ts";
 import { CoachHistoryRepository, activeConversationKey, historyConversationsKey } from "./coach-history-repository.ts";
@@ -160,16 +161,16 @@ describe("clearing", () => {
 describe("coachHistoryRepositoryProvider", () => {
   it("gives no repository while the preferences load, and one once they have", async () => {
     const preferences = await Preferences.load(new MemoryBackend());
-    let loaded: (value: Preferences) => void = () => undefined;
+    const loading = deferred<Preferences>();
     const container = new Container({
       overrides: [
-        sharedPreferencesProvider.overrideWith(() => new Promise((resolve) => (loaded = resolve))),
+        sharedPreferencesProvider.overrideWith(() => loading.promise),
         logProvider.overrideWithValue(new FakeLog()),
       ],
     });
     const seen: (CoachHistoryRepository | undefined)[] = [];
     container.listen(coachHistoryRepositoryProvider, (_previous, next) => seen.push(next), { fireImmediately: true });
-    loaded(preferences);
+    loading.resolve(preferences);
     await vi.waitFor(() => {
       expect(seen.at(-1)).toBeInstanceOf(CoachHistoryRepository);
     });

@@ -2,6 +2,7 @@
 // and closing a client stops whatever it is still waiting for, as the real client does.
 import type { TestService } from "../account/test-fixtures.ts";
 import { createHttpClient, HttpAbortedError, type HttpClient, type HttpRequest, type HttpStreamResponse } from "../platform/http/index.ts";
+import { deferred } from "../runs/start-flow/deferred.ts";
 import type { CoachReplyRequest } from "./coach-reply-request.ts";
 import { CoachService } from "./coach-service.ts";
 
@@ -33,12 +34,8 @@ export function fakeCoachHttp(replies: readonly FakeReply[]): FakeCoachHttp {
   const factory = (): HttpClient => {
     const state = { closed: false };
     clients.push(state);
-    let closeNow: () => void = () => undefined;
-    const whenClosed = new Promise<never>((_resolve, reject) => {
-      closeNow = () => {
-        reject(new HttpAbortedError());
-      };
-    });
+    const closing = deferred<never>();
+    const whenClosed = closing.promise;
     whenClosed.catch(() => undefined);
     const open = () => {
       if (state.closed) throw new HttpAbortedError();
@@ -82,7 +79,7 @@ export function fakeCoachHttp(replies: readonly FakeReply[]): FakeCoachHttp {
       },
       close() {
         state.closed = true;
-        closeNow();
+        closing.reject(new HttpAbortedError());
       },
     };
   };
