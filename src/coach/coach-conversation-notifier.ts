@@ -124,10 +124,10 @@ export class CoachConversationNotifier extends Notifier<Conversation> {
     const userMessage = this.#newMessage(`${prefix}-user`, "user", text);
     this.state = [...this.state, userMessage];
     this.persist();
+    // The placeholder is left out of every save while it streams: adding it changes nothing stored.
     const placeholder = this.#newMessage(`${prefix}-assistant`, "assistant", "");
     this.state = [...this.state, placeholder];
     this.streamingReplyId = placeholder.id;
-    this.persist();
     try {
       await this.#exchange(g, text, userMessage.id, placeholder, cancel.signal);
     } catch (failure) {
