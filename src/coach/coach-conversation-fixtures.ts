@@ -60,15 +60,13 @@ export async function conversationScope(options: ConversationScopeOptions) {
   if (token !== null) await container.readNotifier(sessionTokenProvider).signIn(token, "ana@example.com");
   const notifier = () => container.readNotifier(coachConversationProvider);
   const messages = () => container.read(coachConversationProvider);
+  const storedList = <T>(key: string, fromJson: (json: Record<string, unknown>) => T): T[] => {
+    const text = preferences.getString(key);
+    return text === undefined ? [] : (JSON.parse(text) as Record<string, unknown>[]).map(fromJson);
+  };
   /** The active conversation as stored. */
-  const stored = (): CoachMessage[] => {
-    const text = preferences.getString(activeConversationKey);
-    return text === undefined ? [] : (JSON.parse(text) as Record<string, unknown>[]).map(CoachMessage.fromJson);
-  };
-  const history = (): CoachSession[] => {
-    const text = preferences.getString(historyConversationsKey);
-    return text === undefined ? [] : (JSON.parse(text) as Record<string, unknown>[]).map(CoachSession.fromJson);
-  };
+  const stored = () => storedList(activeConversationKey, CoachMessage.fromJson);
+  const history = () => storedList(historyConversationsKey, CoachSession.fromJson);
   /** The stored completion-history entries, by key. */
   const moments = (): Record<string, unknown> =>
     Object.fromEntries(
