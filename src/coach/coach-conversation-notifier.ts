@@ -197,7 +197,6 @@ export class CoachConversationNotifier extends Notifier<Conversation> {
     const profile = container.read(currentUserProfileProvider);
     const loading = profile.isLoading || container.read(sharedPreferencesProvider).isLoading;
     const schedule = container.readNotifier(dailyScheduleProvider).scheduleState;
-    const restricted = restrictedProtocolIds(schedule.personalRestrictions);
     const fallback = this.#text(fallbackReplyText);
     return (message) => {
       if (message.role === "user") return message;
@@ -205,7 +204,7 @@ export class CoachConversationNotifier extends Notifier<Conversation> {
       const valid = filterValidToolCalls(
         message.toolCalls,
         schedule.allowCoachExperimentalOffers,
-        restricted,
+        schedule.personalRestrictions,
         profile.valueOrNull ?? undefined,
         schedule.showExperimentalCatalog,
       );
