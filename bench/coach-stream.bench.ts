@@ -3,6 +3,7 @@
 // messages takes, beside plain JSON.parse of the same event lines. The chunks are applied by the
 // conversation notifier itself, in a container over in-memory preferences, as a send applies them.
 // Run: npx tsx bench/coach-stream.bench.ts
+import { message } from "../src/coach/coach-conversation-fixtures.ts";
 import { coachConversationProvider } from "../src/coach/coach-conversation-notifier.ts";
 import { activeConversationKey } from "../src/coach/coach-history-repository.ts";
 import { CoachMessage } from "../src/coach/coach-message.ts";
@@ -41,15 +42,9 @@ function conversationBeforeReply(): CoachMessage[] {
   return Array.from({ length: conversationLength }, (_, index): CoachMessage => {
     const isReply = index === conversationLength - 1;
     const role = index % 2 === 0 ? "user" : "assistant";
-    return {
-      id: `${1_741_000_000_000_000 + Math.floor(index / 2)}-${role}`,
-      role,
-      content: isReply ? "" : `${words.join("")} (${index})`,
+    return message(`${1_741_000_000_000_000 + Math.floor(index / 2)}-${role}`, role, isReply ? "" : `${words.join("")} (${index})`, {
       timestamp: new Date(2025, 2, 7, 9, 0, index),
-      toolCalls: undefined,
-      quickReplies: undefined,
-      toolResult: undefined,
-    };
+    });
   });
 }
 

@@ -12,6 +12,7 @@ import { logProvider, sharedPreferencesProvider, userProfileRepositoryProvider }
 import { FakeLog } from "../platform/log/fake-log.ts";
 import { MemoryBackend, Preferences } from "../platform/preferences/index.ts";
 import { FakeSecrets } from "../platform/secrets/fake-secrets.ts";
+import { InterventionStats } from "../runs/statistics/intervention-stats.ts";
 import { Container } from "../state/index.ts";
 import { activeConversationKey, historyConversationsKey } from "./coach-history-repository.ts";
 import { CoachMessage } from "./coach-message.ts";
@@ -59,15 +60,13 @@ export async function conversationScope(options: ConversationScopeOptions) {
   if (token !== null) await container.readNotifier(sessionTokenProvider).signIn(token, "ana@example.com");
   const notifier = () => container.readNotifier(coachConversationProvider);
   const messages = () => container.read(coachConversationProvider);
+  const storedList = <T>(key: string, fromJson: (json: Record<string, unknown>) => T): T[] => {
+    const text = preferences.getString(key);
+    return text === undefined ? [] : (JSON.parse(text) as Record<string, unknown>[]).map(fromJson);
+  };
   /** The active conversation as stored. */
-  const stored = (): CoachMessage[] => {
-    const text = preferences.getString(activeConversationKey);
-    return text === undefined ? [] : (JSON.parse(text) as Record<string, unknown>[]).map(CoachMessage.fromJson);
-  };
-  const history = (): CoachSession[] => {
-    const text = preferences.getString(historyConversationsKey);
-    return text === undefined ? [] : (JSON.parse(text) as Record<string, unknown>[]).map(CoachSession.fromJson);
-  };
+  const stored = () => storedList(activeConversationKey, CoachMessage.fromJson);
+  const history = () => storedList(historyConversationsKey, CoachSession.fromJson);
   /** The stored completion-history entries, by key. */
   const moments = (): Record<string, unknown> =>
     Object.fromEntries(
@@ -97,12 +96,9 @@ export function exchange(n: number, asked: string, answered: string): CoachMessa
   return [message(`${n}-user`, "user", asked), message(`${n}-assistant`, "assistant", answered)];
 }
 
-/** The event-stream lines of a reply in the "response" form, and its end. */
-export function responseLines(...events: readonly (string | object)[]): string[] {
-  return [
-    ...events.map((event) => `data: ${JSON.stringify(typeof event === "string" ? { response: event } : event)}\n`),
-    "data: [DONE]\n",
-  ];
+/** A protocol's statistics as stored; the counts not given are 0. */
+export function storedStats(counts: Partial<Pick<InterventionStats, "tried" | "worked" | "failed">> = {}): string {
+  return JSON.stringify(InterventionStats.toJson({ suggested: 0, tried: 0, worked: 0, failed: 0, lastOutcomeAt: undefined, ...counts }));
 }
 
 /** Each message as role, content and the names of its calls. */

@@ -1,11 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { withTestService } from "../account/test-fixtures.ts";
-import { createHttpClient } from "../platform/http/index.ts";
-import { InterventionStats } from "../runs/statistics/intervention-stats.ts";
 import { interventionStatsKeyPrefix } from "../runs/statistics/intervention-stats-repository.ts";
-import { conversationScope, shownMessages } from "./coach-conversation-fixtures.ts";
-import { recordedWaits } from "./coach-service-fakes.ts";
-import { CoachService } from "./coach-service.ts";
+import { conversationScope, shownMessages, storedStats } from "./coach-conversation-fixtures.ts";
+import { coachReplyControls, loopbackCoach, recordedWaits } from "./coach-service-fakes.ts";
 
 // The conversation against the development service on a loopback port: real sockets, real streaming.
 const service = withTestService();
@@ -14,23 +11,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const script = (body: object) => service().control("POST", "/coach/replies", body);
-const openReplies = async () => ((await service().control("GET", "/coach/replies/open")) as { open: number }).open;
+const { script, openReplies } = coachReplyControls(service);
 
 async function signedInScope() {
   const { token } = await service().signIn("ana@example.com");
   const waits = recordedWaits();
-  const coach = new CoachService({
-    apiBaseUrl: service().url,
-    httpClientFactory: () => createHttpClient(),
-    delay: waits.delay,
-    jitter: () => 0,
-  });
-  const scope = await conversationScope({ service: coach, token });
+  const scope = await conversationScope({ service: loopbackCoach(service().url, waits.delay), token });
   return { ...scope, waits: waits.waits };
 }
-
-const statsOf = (tried: number) => JSON.stringify(InterventionStats.toJson({ suggested: 0, tried, worked: 0, failed: 0, lastOutcomeAt: undefined }));
 
 describe("the coach conversation against the development service", () => {
   it.each(["choices", "response"])("shows a full %s reply with its card and runs each other call once", async (form) => {
@@ -38,7 +26,7 @@ describe("the coach conversation against the development service", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2025, 2, 7, 9, 30));
     const { notifier, messages, stored, moments, preferences } = await signedInScope();
-    await preferences.setString(`${interventionStatsKeyPrefix}morning-daylight`, statsOf(2));
+    await preferences.setString(`${interventionStatsKeyPrefix}morning-daylight`, storedStats({ tried: 2 }));
     await script({
       kind: "reply",
       form,

@@ -5,14 +5,14 @@ import { dayProfile } from "../core/profile/profile-fixtures.ts";
 import { logProvider, sharedPreferencesProvider } from "../core/shared-providers.ts";
 import { FakeLog } from "../platform/log/fake-log.ts";
 import { MemoryBackend, Preferences } from "../platform/preferences/index.ts";
-import { InterventionStats } from "../runs/statistics/intervention-stats.ts";
 import { interventionStatsKeyPrefix } from "../runs/statistics/intervention-stats-repository.ts";
+import { deferred } from "../runs/start-flow/deferred.ts";
 import { Container } from "../state/index.ts";
-import { conversationScope, exchange, message, responseLines, shownMessages, type ConversationScopeOptions } from "./coach-conversation-fixtures.ts";
+import { conversationScope, exchange, message, shownMessages, storedStats, type ConversationScopeOptions } from "./coach-conversation-fixtures.ts";
 import { coachConversationProvider } from "./coach-conversation-notifier.ts";
 import { activeConversationKey } from "./coach-history-repository.ts";
 import { CoachMessage } from "./coach-message.ts";
-import { fakeCoachHttp, serviceOver, type FakeReply } from "./coach-service-fakes.ts";
+import { fakeCoachHttp, responseLines, serviceOver, type FakeReply } from "./coach-service-fakes.ts";
 import { fallbackReplyText, localReplyText } from "./coach-texts.ts";
 
 const now = new Date(2025, 2, 7, 9, 30);
@@ -139,11 +139,8 @@ describe("reading the reply", () => {
         ),
       },
     ]);
-    await preferences.setString(statsKey, JSON.stringify(InterventionStats.toJson({ suggested: 0, tried: 1, worked: 0, failed: 1, lastOutcomeAt: undefined })));
-    await preferences.setString(
-      `${interventionStatsKeyPrefix}cool-down`,
-      JSON.stringify(InterventionStats.toJson({ suggested: 0, tried: 0, worked: 0, failed: 0, lastOutcomeAt: undefined })),
-    );
+    await preferences.setString(statsKey, storedStats({ tried: 1, failed: 1 }));
+    await preferences.setString(`${interventionStatsKeyPrefix}cool-down`, storedStats());
     await notifier().sendMessage("hola");
     expect(shownMessages(messages())).toEqual(["user: hola", "assistant: Mira [start_intervention]"]);
     // Both moments fall in the same millisecond: neither overwrites the other.
@@ -303,17 +300,17 @@ describe("loading the conversation", () => {
     const preferences = await Preferences.load(new MemoryBackend());
     const stored = JSON.stringify(exchange(1, "hola", "¿Qué tal?").map(CoachMessage.toJson));
     await preferences.setString(activeConversationKey, stored);
-    let loaded: (value: Preferences) => void = () => undefined;
+    const loading = deferred<Preferences>();
     const container = new Container({
       overrides: [
-        sharedPreferencesProvider.overrideWith(() => new Promise<Preferences>((resolve) => (loaded = resolve))),
+        sharedPreferencesProvider.overrideWith(() => loading.promise),
         logProvider.overrideWithValue(new FakeLog()),
       ],
     });
     // The screen is up before the preferences are: it shows an empty conversation meanwhile.
     container.listen(coachConversationProvider, () => undefined);
     expect(container.read(coachConversationProvider)).toEqual([]);
-    loaded(preferences);
+    loading.resolve(preferences);
     await container.readFuture(sharedPreferencesProvider);
     await vi.waitFor(() => {
       expect(shownMessages(container.read(coachConversationProvider))).toEqual(["user: hola", "assistant: ¿Qué tal?"]);

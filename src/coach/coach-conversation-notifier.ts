@@ -124,10 +124,10 @@ export class CoachConversationNotifier extends Notifier<Conversation> {
     const userMessage = this.#newMessage(`${prefix}-user`, "user", text);
     this.state = [...this.state, userMessage];
     this.persist();
+    // The placeholder is left out of every save while it streams: adding it changes nothing stored.
     const placeholder = this.#newMessage(`${prefix}-assistant`, "assistant", "");
     this.state = [...this.state, placeholder];
     this.streamingReplyId = placeholder.id;
-    this.persist();
     try {
       await this.#exchange(g, text, userMessage.id, placeholder, cancel.signal);
     } catch (failure) {
@@ -197,7 +197,6 @@ export class CoachConversationNotifier extends Notifier<Conversation> {
     const profile = container.read(currentUserProfileProvider);
     const loading = profile.isLoading || container.read(sharedPreferencesProvider).isLoading;
     const schedule = container.readNotifier(dailyScheduleProvider).scheduleState;
-    const restricted = restrictedProtocolIds(schedule.personalRestrictions);
     const fallback = this.#text(fallbackReplyText);
     return (message) => {
       if (message.role === "user") return message;
@@ -205,7 +204,7 @@ export class CoachConversationNotifier extends Notifier<Conversation> {
       const valid = filterValidToolCalls(
         message.toolCalls,
         schedule.allowCoachExperimentalOffers,
-        restricted,
+        schedule.personalRestrictions,
         profile.valueOrNull ?? undefined,
         schedule.showExperimentalCatalog,
       );

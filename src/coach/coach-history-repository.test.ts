@@ -1,27 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadedPreferences, text } from "../account/test-fixtures.ts";
 import { logProvider, sharedPreferencesProvider } from "../core/shared-providers.ts";
 import { FakeLog } from "../platform/log/fake-log.ts";
-import { encodePreferenceValue, MemoryBackend, Preferences } from "../platform/preferences/index.ts";
+import { MemoryBackend, Preferences } from "../platform/preferences/index.ts";
+import { deferred } from "../runs/start-flow/deferred.ts";
 import { Container } from "../state/index.ts";
+import { message as storedMessage } from "./coach-conversation-fixtures.ts";
 import { CoachHistoryRepository, activeConversationKey, historyConversationsKey } from "./coach-history-repository.ts";
 import { coachHistoryRepositoryProvider } from "./coach-history-repository-provider.ts";
-import type { CoachMessage } from "./coach-message.ts";
 
-const message = (id: string, content = `text ${id}`): CoachMessage => ({
-  id,
-  role: "user",
-  content,
-  timestamp: new Date(2025, 2, 7, 8, 5),
-  toolCalls: undefined,
-  quickReplies: undefined,
-  toolResult: undefined,
-});
+const message = (id: string, content = `text ${id}`) => storedMessage(id, "user", content);
 
 async function repositoryOver(stored: Record<string, string> = {}) {
-  const backend = new MemoryBackend(
-    Object.entries(stored).map(([key, value]) => [key, encodePreferenceValue({ type: "string", value })]),
+  const { preferences, backend } = await loadedPreferences(
+    Object.fromEntries(Object.entries(stored).map(([key, value]) => [key, text(value)])),
   );
-  const preferences = await Preferences.load(backend);
   const log = new FakeLog();
   return { repository: new CoachHistoryRepository(preferences, log), preferences, backend, log };
 }
@@ -168,16 +161,16 @@ describe("clearing", () => {
 describe("coachHistoryRepositoryProvider", () => {
   it("gives no repository while the preferences load, and one once they have", async () => {
     const preferences = await Preferences.load(new MemoryBackend());
-    let loaded: (value: Preferences) => void = () => undefined;
+    const loading = deferred<Preferences>();
     const container = new Container({
       overrides: [
-        sharedPreferencesProvider.overrideWith(() => new Promise((resolve) => (loaded = resolve))),
+        sharedPreferencesProvider.overrideWith(() => loading.promise),
         logProvider.overrideWithValue(new FakeLog()),
       ],
     });
     const seen: (CoachHistoryRepository | undefined)[] = [];
     container.listen(coachHistoryRepositoryProvider, (_previous, next) => seen.push(next), { fireImmediately: true });
-    loaded(preferences);
+    loading.resolve(preferences);
     await vi.waitFor(() => {
       expect(seen.at(-1)).toBeInstanceOf(CoachHistoryRepository);
     });

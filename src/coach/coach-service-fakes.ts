@@ -1,6 +1,8 @@
 // A scripted stand-in for the HTTP client of the coach tests: each attempt takes the next reply,
 // and closing a client stops whatever it is still waiting for, as the real client does.
-import { HttpAbortedError, type HttpClient, type HttpRequest, type HttpStreamResponse } from "../platform/http/index.ts";
+import type { TestService } from "../account/test-fixtures.ts";
+import { createHttpClient, HttpAbortedError, type HttpClient, type HttpRequest, type HttpStreamResponse } from "../platform/http/index.ts";
+import { deferred } from "../runs/start-flow/deferred.ts";
 import type { CoachReplyRequest } from "./coach-reply-request.ts";
 import { CoachService } from "./coach-service.ts";
 
@@ -32,12 +34,8 @@ export function fakeCoachHttp(replies: readonly FakeReply[]): FakeCoachHttp {
   const factory = (): HttpClient => {
     const state = { closed: false };
     clients.push(state);
-    let closeNow: () => void = () => undefined;
-    const whenClosed = new Promise<never>((_resolve, reject) => {
-      closeNow = () => {
-        reject(new HttpAbortedError());
-      };
-    });
+    const closing = deferred<never>();
+    const whenClosed = closing.promise;
     whenClosed.catch(() => undefined);
     const open = () => {
       if (state.closed) throw new HttpAbortedError();
@@ -81,12 +79,20 @@ export function fakeCoachHttp(replies: readonly FakeReply[]): FakeCoachHttp {
       },
       close() {
         state.closed = true;
-        closeNow();
+        closing.reject(new HttpAbortedError());
       },
     };
   };
 
   return { factory, sent, closed: () => clients.map((client) => client.closed) };
+}
+
+/** The event-stream lines of a reply in the "response" form, and its end. */
+export function responseLines(...events: readonly (string | object)[]): string[] {
+  return [
+    ...events.map((event) => `data: ${JSON.stringify(typeof event === "string" ? { response: event } : event)}\n`),
+    "data: [DONE]\n",
+  ];
 }
 
 export function coachRequest(changes: Partial<CoachReplyRequest> = {}): CoachReplyRequest {
@@ -132,6 +138,19 @@ export function serviceOver(
     delay: options.delay ?? recordedWaits().delay,
     jitter: () => options.jitter ?? 0,
   });
+}
+
+/** The coach client over the development service at `apiBaseUrl`: the app's own HTTP client, no jitter. */
+export function loopbackCoach(apiBaseUrl: string, delay: (ms: number, signal: AbortSignal) => Promise<void> = recordedWaits().delay): CoachService {
+  return new CoachService({ apiBaseUrl, httpClientFactory: () => createHttpClient(), delay, jitter: () => 0 });
+}
+
+/** The development service's coach controls: the next reply scripted, and the replies whose connection it still holds. */
+export function coachReplyControls(service: () => TestService) {
+  return {
+    script: (body: object) => service().control("POST", "/coach/replies", body),
+    openReplies: async () => ((await service().control("GET", "/coach/replies/open")) as { open: number }).open,
+  };
 }
 
 /** Reads the whole reply: the chunks given, and the failure it ended with (undefined when none). */

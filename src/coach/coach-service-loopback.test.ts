@@ -1,26 +1,22 @@
 import { describe, expect, it, vi } from "vitest";
 import { accountContainer, loadedPreferences, withTestService } from "../account/test-fixtures.ts";
-import { createHttpClient, HttpFormatError } from "../platform/http/index.ts";
+import { HttpFormatError } from "../platform/http/index.ts";
 import { CoachHttpException } from "./coach-http-exception.ts";
 import { CoachRequestCancelled } from "./coach-request-cancelled.ts";
-import { coachRequest, readReply, recordedWaits } from "./coach-service-fakes.ts";
-import { CoachService } from "./coach-service.ts";
+import { coachReplyControls, coachRequest, loopbackCoach, readReply, recordedWaits } from "./coach-service-fakes.ts";
 import { coachServiceProvider } from "./coach-service-provider.ts";
 
 // The client against the development service on a loopback port: real sockets, real streaming.
 const service = withTestService();
 
-function coachOver(delay: (ms: number, signal: AbortSignal) => Promise<void> = recordedWaits().delay): CoachService {
-  return new CoachService({ apiBaseUrl: service().url, httpClientFactory: () => createHttpClient(), delay, jitter: () => 0 });
-}
+const coachOver = (delay?: (ms: number, signal: AbortSignal) => Promise<void>) => loopbackCoach(service().url, delay);
 
 async function signedInRequest(changes: Parameters<typeof coachRequest>[0] = {}) {
   const { token } = await service().signIn("ana@example.com");
   return coachRequest({ sessionToken: token, allowedProtocolIds: ["box-breathing", "cool-down", "morning-daylight"], ...changes });
 }
 
-const script = (body: object) => service().control("POST", "/coach/replies", body);
-const openReplies = async () => ((await service().control("GET", "/coach/replies/open")) as { open: number }).open;
+const { script, openReplies } = coachReplyControls(service);
 
 describe("CoachService against the development service", () => {
   it("reads the default reply as text in the request's language", async () => {

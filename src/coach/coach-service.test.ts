@@ -6,12 +6,13 @@ import {
   fakeCoachHttp,
   readReply,
   recordedWaits,
+  responseLines,
   serviceOver,
   type FakeReply,
 } from "./coach-service-fakes.ts";
 
 const text = (response: string) => `data: ${JSON.stringify({ response })}\n`;
-const ok = (...words: string[]): FakeReply => ({ pieces: [...words.map(text), "data: [DONE]\n"] });
+const ok = (...words: string[]): FakeReply => ({ pieces: responseLines(...words) });
 const status = (code: number, headers: Record<string, string> = {}, body = '{"status":"x"}'): FakeReply => ({
   status: code,
   headers,

@@ -1,10 +1,5 @@
+import { isJsonObject, type JsonObject } from "../core/schedule/json-object.ts";
 import { CoachStreamError } from "./coach-stream-error.ts";
-
-type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 const dataPrefix = "data:";
 const doneMarker = "[DONE]";
@@ -86,7 +81,7 @@ export class CoachStreamDecoder {
     if (payload === doneMarker) return this.finish();
     const value = parsePayload(payload);
     // Plain words, and JSON that is not an object, reach the reader as they were sent.
-    if (value === notJson || !isRecord(value)) return [payload];
+    if (value === notJson || !isJsonObject(value)) return [payload];
     return this.#eventChunks(value, payload);
   }
 
@@ -106,7 +101,7 @@ export class CoachStreamDecoder {
         if (error instanceof SyntaxError) continue;
         throw error;
       }
-      if (!isRecord(parsed)) continue;
+      if (!isJsonObject(parsed)) continue;
       chunks.push(JSON.stringify({ name, arguments: parsed }));
       this.#names.delete(index);
       this.#arguments.delete(index);
@@ -122,26 +117,26 @@ export class CoachStreamDecoder {
     return chunks;
   }
 
-  #eventChunks(event: JsonRecord, payload: string): string[] {
+  #eventChunks(event: JsonObject, payload: string): string[] {
     if (Object.hasOwn(event, "error")) throw new CoachStreamError(event["error"]);
     const response = event["response"];
     if (typeof response === "string") return response === "" ? [] : [response];
     const choices = event["choices"];
     const choice: unknown = Array.isArray(choices) ? choices[0] : undefined;
-    if (isRecord(choice)) return this.#choiceChunks(choice);
+    if (isJsonObject(choice)) return this.#choiceChunks(choice);
     if (Object.hasOwn(event, "name") || Object.hasOwn(event, "tool_calls")) return [payload];
     return [];
   }
 
-  #choiceChunks(choice: JsonRecord): string[] {
+  #choiceChunks(choice: JsonObject): string[] {
     const chunks: string[] = [];
     const delta = choice["delta"];
-    if (isRecord(delta)) {
+    if (isJsonObject(delta)) {
       const content = delta["content"];
       if (typeof content === "string" && content !== "") chunks.push(content);
       const toolCalls = delta["tool_calls"];
       if (Array.isArray(toolCalls)) {
-        for (const call of toolCalls) if (isRecord(call)) this.#addToolCallDelta(call);
+        for (const call of toolCalls) if (isJsonObject(call)) this.#addToolCallDelta(call);
         chunks.push(...this.drainToolCalls());
       }
     }
@@ -149,14 +144,14 @@ export class CoachStreamDecoder {
     return chunks;
   }
 
-  #addToolCallDelta(call: JsonRecord): void {
+  #addToolCallDelta(call: JsonObject): void {
     const index = typeof call["index"] === "number" ? Math.trunc(call["index"]) : 0;
     const fn = call["function"];
-    if (!isRecord(fn)) return;
+    if (!isJsonObject(fn)) return;
     const name = fn["name"];
     if (typeof name === "string" && name !== "") this.#names.set(index, (this.#names.get(index) ?? "") + name);
     const args = fn["arguments"];
     if (typeof args === "string" && args !== "") this.#arguments.set(index, (this.#arguments.get(index) ?? "") + args);
-    else if (isRecord(args)) this.#arguments.set(index, JSON.stringify(args));
+    else if (isJsonObject(args)) this.#arguments.set(index, JSON.stringify(args));
   }
 }
