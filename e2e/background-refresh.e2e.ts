@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { dateKey } from "../src/core/time/local-time.ts";
 
 // The daily re-plan in the browser: the background binding runs the task when the app starts and
 // a day has passed since its last run, so opening the app a day later plans one more day ahead.
@@ -45,8 +46,7 @@ async function reminderDays(page: Page): Promise<string[]> {
 }
 
 function localDay(time: Date, offsetDays: number): string {
-  const day = new Date(time.getFullYear(), time.getMonth(), time.getDate() + offsetDays);
-  return `${String(day.getFullYear())}-${String(day.getMonth() + 1).padStart(2, "0")}-${String(day.getDate()).padStart(2, "0")}`;
+  return dateKey(new Date(time.getFullYear(), time.getMonth(), time.getDate() + offsetDays));
 }
 
 test("opening the app a day later plans the routine reminders of the next 14 days again", async ({ page }) => {

@@ -1,27 +1,14 @@
-import { expect, test, type Locator } from "@playwright/test";
-import { expectAccessible, openScene, phoneViewport } from "./support/screens.ts";
+import { expect, test } from "@playwright/test";
+import { expectAccessible, expectTouchSized, holdsFocus, openScene, phoneViewport } from "./support/screens.ts";
 
 test.use({ viewport: phoneViewport });
-
-async function expectTouchSize(controls: Locator) {
-  for (const control of await controls.all()) {
-    const box = await control.boundingBox();
-    expect(box?.height).toBeGreaterThanOrEqual(48);
-    expect(box?.width).toBeGreaterThanOrEqual(48);
-  }
-}
-
-/** The focus is on the element or inside it. */
-function holdsFocus(element: Locator): Promise<boolean> {
-  return element.evaluate((node) => node.contains(document.activeElement));
-}
 
 test("the reflection dialog of a notification takes the focus, is accessible, and closes on Submit once both questions are answered", async ({ page }) => {
   await openScene(page, "reflection-dialog", "es");
   const dialog = page.getByRole("dialog", { name: "Comentarios: Paseo después de comer" });
   await expect(dialog).toBeVisible();
   await expect.poll(() => holdsFocus(dialog)).toBe(true);
-  await expectTouchSize(dialog.getByRole("button"));
+  await expectTouchSized(dialog.getByRole("button"));
   await expectAccessible(page);
 
   const submit = dialog.getByRole("button", { name: "Enviar" });
@@ -35,7 +22,7 @@ test("the reflection dialog of a notification takes the focus, is accessible, an
 
 test("the banner's Reflect opens the dialog and the focus comes back to it when the dialog closes", async ({ page }) => {
   await openScene(page, "reflection-banner-reminders-off", "en");
-  await expectTouchSize(page.getByRole("button"));
+  await expectTouchSized(page.getByRole("button"));
   await expectAccessible(page);
 
   const toggle = page.getByRole("button", { name: "Turn on reflection reminders" });
@@ -61,7 +48,7 @@ for (const [scene, languageCode, label] of [
     const card = page.getByTestId("consistency-bar");
     await expect(card).toHaveAccessibleName(label);
     const info = card.getByRole("button");
-    await expectTouchSize(info);
+    await expectTouchSized(info);
     await expectAccessible(page);
 
     await info.click();

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { expectAccessible, openScene, phoneViewport } from "./support/screens.ts";
+import { expectAccessible, expectTouchSized, openScene, phoneViewport } from "./support/screens.ts";
 
 test.use({ viewport: phoneViewport });
 
@@ -7,8 +7,7 @@ test("the error view offers a retry button of a touch size and passes the access
   await openScene(page, "error-retry", "en");
   const retry = page.getByRole("button", { name: "Retry" });
   await expect(retry).toBeVisible();
-  const box = await retry.boundingBox();
-  expect(box?.height).toBeGreaterThanOrEqual(48);
+  await expectTouchSized(retry);
   await expectAccessible(page);
 });
 

@@ -1,20 +1,9 @@
-import { expect, test, type JSHandle, type Locator, type Page } from "@playwright/test";
+import { expect, test, type JSHandle, type Page } from "@playwright/test";
 import type { NotificationsTestHook } from "../src/platform/notifications/notifications-test-hook.ts";
 import { reflectionNotificationId, reminderNotificationId } from "./harness/scenes/notification-host-ids.ts";
-import { expectAccessible, openScene, phoneViewport } from "./support/screens.ts";
+import { expectAccessible, expectTouchSized, holdsFocus, openScene, phoneViewport } from "./support/screens.ts";
 
 test.use({ viewport: phoneViewport });
-
-async function expectTouchSize(controls: Locator) {
-  for (const control of await controls.all()) {
-    const box = await control.boundingBox();
-    expect(box?.height).toBeGreaterThanOrEqual(48);
-  }
-}
-
-function holdsFocus(element: Locator): Promise<boolean> {
-  return element.evaluate((node) => node.contains(document.activeElement));
-}
 
 async function notificationHook(page: Page): Promise<JSHandle<NotificationsTestHook>> {
   return (await page.waitForFunction(() => window.__notifications)) as JSHandle<NotificationsTestHook>;
@@ -34,7 +23,7 @@ test("a tapped reminder opens its sheet, which is accessible and starts the prot
   await expect(sheet).toBeVisible();
   await expect(page.getByRole("dialog", { name: "Post-Meal Walk" })).toBeVisible();
   await expect.poll(() => holdsFocus(sheet)).toBe(true);
-  await expectTouchSize(sheet.getByRole("button"));
+  await expectTouchSized(sheet.getByRole("button"));
   await expectAccessible(page);
   await sheet.getByTestId("notification-protocol-start").click();
   await expect(sheet).toBeHidden();
@@ -85,7 +74,7 @@ for (const [scene, name, languageCode] of [
     const dialog = page.getByRole("dialog", { name });
     await expect(dialog).toBeVisible();
     await expect.poll(() => holdsFocus(dialog)).toBe(true);
-    await expectTouchSize(dialog.getByRole("button"));
+    await expectTouchSized(dialog.getByRole("button"));
     await expectAccessible(page);
   });
 }

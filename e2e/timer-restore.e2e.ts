@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { scheduleStateKey } from "../src/core/schedule/schedule-state-store.ts";
 import { timerNotificationId } from "../src/core/services/notification-formats.ts";
 import { openScene, phoneViewport } from "./support/screens.ts";
 
@@ -27,11 +28,11 @@ interface StoredRun {
 }
 
 function storedRuns(page: Page): Promise<{ active: unknown; runs: StoredRun[] }> {
-  return page.evaluate(() => {
-    const text = window.__preferences?.getString("schedule_state_v1");
+  return page.evaluate((key) => {
+    const text = window.__preferences?.getString(key);
     const state = (text === undefined ? {} : JSON.parse(text)) as { activeExecution?: unknown; executionRecords?: StoredRun[] };
     return { active: state.activeExecution ?? null, runs: state.executionRecords ?? [] };
-  });
+  }, scheduleStateKey);
 }
 
 test("a run survives a reload with the time it had left, and stopping it clears its notification", async ({ page }) => {

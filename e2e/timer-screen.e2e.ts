@@ -1,15 +1,7 @@
 import { expect, test } from "@playwright/test";
-import { expectAccessible, openScene, phoneViewport } from "./support/screens.ts";
+import { expectAccessible, expectTouchSized, openScene, phoneViewport } from "./support/screens.ts";
 
 test.use({ viewport: phoneViewport });
-
-async function expectTouchSized(buttons: import("@playwright/test").Locator) {
-  for (const button of await buttons.all()) {
-    const box = await button.boundingBox();
-    expect(box?.width).toBeGreaterThanOrEqual(48);
-    expect(box?.height).toBeGreaterThanOrEqual(48);
-  }
-}
 
 for (const [scene, languageCode, buttons] of [
   ["timer-running", "es", ["Atrás", "Detener", "Restar 5 minutos", "Pausar", "Añadir 5 minutos"]],

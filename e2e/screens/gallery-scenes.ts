@@ -12,6 +12,9 @@ export interface GalleryEntry {
 
 const yesNoChips = (page: Page) => page.getByRole("dialog").getByRole("group");
 
+/** Scenes pictured as they open, each under its own name. */
+const asOpened = (...scenes: string[]): GalleryEntry[] => scenes.map((scene) => ({ name: scene, scene }));
+
 export const galleryScenes: readonly GalleryEntry[] = [
   { name: "shared-error-retry", scene: "error-retry" },
   { name: "shared-busy-row", scene: "busy-row" },
@@ -24,18 +27,20 @@ export const galleryScenes: readonly GalleryEntry[] = [
       await page.getByRole("textbox").first().focus();
     },
   },
-  { name: "timer-running", scene: "timer-running" },
-  { name: "timer-paused", scene: "timer-paused" },
-  { name: "timer-awaiting-confirmation", scene: "timer-awaiting-confirmation" },
-  { name: "breathing-inhale", scene: "breathing-inhale" },
-  { name: "breathing-hold", scene: "breathing-hold" },
-  { name: "breathing-exhale", scene: "breathing-exhale" },
-  { name: "breathing-rest", scene: "breathing-rest" },
-  { name: "breathing-top-off", scene: "breathing-top-off" },
-  { name: "active-protocol-banner", scene: "active-protocol-banner" },
-  { name: "reflection-banner", scene: "reflection-banner" },
-  { name: "reflection-banner-reminders-off", scene: "reflection-banner-reminders-off" },
-  { name: "reflection-dialog", scene: "reflection-dialog" },
+  ...asOpened(
+    "timer-running",
+    "timer-paused",
+    "timer-awaiting-confirmation",
+    "breathing-inhale",
+    "breathing-hold",
+    "breathing-exhale",
+    "breathing-rest",
+    "breathing-top-off",
+    "active-protocol-banner",
+    "reflection-banner",
+    "reflection-banner-reminders-off",
+    "reflection-dialog",
+  ),
   {
     name: "reflection-dialog-answered",
     scene: "reflection-dialog",
@@ -46,9 +51,7 @@ export const galleryScenes: readonly GalleryEntry[] = [
       await page.mouse.move(0, 0);
     },
   },
-  { name: "consistency-card-1", scene: "consistency-card-1" },
-  { name: "consistency-card-3", scene: "consistency-card-3" },
-  { name: "consistency-card-7", scene: "consistency-card-7" },
+  ...asOpened("consistency-card-1", "consistency-card-3", "consistency-card-7"),
   {
     name: "consistency-info",
     scene: "consistency-card-3",
@@ -56,7 +59,7 @@ export const galleryScenes: readonly GalleryEntry[] = [
       await page.getByTestId("consistency-bar").getByRole("button").click();
     },
   },
-  { name: "start-disclosure", scene: "start-disclosure" },
+  ...asOpened("start-disclosure"),
   {
     name: "start-disclosure-confirmed",
     scene: "start-disclosure",
@@ -65,9 +68,5 @@ export const galleryScenes: readonly GalleryEntry[] = [
       await page.mouse.move(0, 0);
     },
   },
-  { name: "start-guidance", scene: "start-guidance" },
-  { name: "reminder-sheet", scene: "reminder-sheet" },
-  { name: "reminder-sheet-completed", scene: "reminder-sheet-completed" },
-  { name: "reminder-sheet-another-running", scene: "reminder-sheet-another-running" },
-  { name: "start-refused-another-running", scene: "start-refused-another-running" },
+  ...asOpened("start-guidance", "reminder-sheet", "reminder-sheet-completed", "reminder-sheet-another-running", "start-refused-another-running"),
 ];

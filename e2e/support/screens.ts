@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /** The phone the screens are designed for. */
 export const phoneViewport = { width: 390, height: 844 };
@@ -17,4 +17,18 @@ export async function expectAccessible(page: Page): Promise<void> {
   expect(
     blocking.map((violation) => `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(" ")).join("; ")})`),
   ).toEqual([]);
+}
+
+/** Every control the locator finds is at least 48 px wide and high, a finger's touch target. */
+export async function expectTouchSized(controls: Locator): Promise<void> {
+  for (const control of await controls.all()) {
+    const box = await control.boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(48);
+    expect(box?.height).toBeGreaterThanOrEqual(48);
+  }
+}
+
+/** The focus is on the element or inside it. */
+export function holdsFocus(element: Locator): Promise<boolean> {
+  return element.evaluate((node) => node.contains(document.activeElement));
 }

@@ -1,10 +1,8 @@
 import Box from "@mui/material/Box";
-import type { ReactNode } from "react";
-import { Navigator, NavigatorHost } from "../../../src/core/navigation/index.ts";
 import { consistencyProvider } from "../../../src/runs/consistency/consistency-provider.ts";
 import { ConsistencySection } from "../../../src/runs/consistency/consistency-section.tsx";
 import { Container } from "../../../src/state/index.ts";
-import { ContainerScope } from "../../../src/state/react.tsx";
+import { containerStack } from "../container-stack.tsx";
 import type { Scene } from "../scene.ts";
 
 function consistencyScene(days: number): Scene {
@@ -17,11 +15,7 @@ function consistencyScene(days: number): Scene {
           <ConsistencySection />
         </Box>
       );
-      return (
-        <ContainerScope container={container}>
-          <NavigatorHost navigator={new Navigator<ReactNode>()} root={page} />
-        </ContainerScope>
-      );
+      return containerStack(container, page);
     },
   };
 }

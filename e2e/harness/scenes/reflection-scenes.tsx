@@ -9,9 +9,9 @@ import { FeedbackRecord } from "../../../src/core/schedule/feedback-record.ts";
 import { ScheduleState } from "../../../src/core/schedule/schedule-state.ts";
 import { scheduleStateKey } from "../../../src/core/schedule/schedule-state-store.ts";
 import { createTestScope } from "../../../src/core/shared-providers-fixture.ts";
-import { ContainerScope } from "../../../src/state/react.tsx";
 import { openReflectionDialog, presentReflectionSheet } from "../../../src/runs/reflection/reflection-dialog.tsx";
 import { ReflectionPromptBanner } from "../../../src/runs/reflection/reflection-prompt-banner.tsx";
+import { containerStack } from "../container-stack.tsx";
 import type { Scene } from "../scene.ts";
 
 const hourMs = 3_600_000;
@@ -74,11 +74,7 @@ export const reflectionScenes: readonly Scene[] = [
       container.readNotifier(languageProvider).state = appLocale(languageCode);
       const navigator = new Navigator<ReactNode>();
       openReflectionDialog(container, navigator, request.id).catch(() => undefined);
-      return (
-        <ContainerScope container={container}>
-          <NavigatorHost navigator={navigator} root={<Box sx={{ p: 2 }} />} />
-        </ContainerScope>
-      );
+      return containerStack(container, <Box sx={{ p: 2 }} />, navigator);
     },
   },
 ];

@@ -21,7 +21,8 @@ import { protocolTimerProvider } from "../../../src/runs/protocol-timer-notifier
 import { ExperimentalDisclosureDialog } from "../../../src/runs/start-flow/experimental-disclosure-dialog.tsx";
 import { GuidanceDialog } from "../../../src/runs/start-flow/guidance-dialog.tsx";
 import type { Container } from "../../../src/state/index.ts";
-import { ContainerScope, useContainer, useWatch } from "../../../src/state/react.tsx";
+import { useContainer, useWatch } from "../../../src/state/react.tsx";
+import { containerStack } from "../container-stack.tsx";
 import type { Scene } from "../scene.ts";
 import { reflectionNotificationId, reminderNotificationId, sceneReflectionId } from "./notification-host-ids.ts";
 
@@ -75,20 +76,15 @@ async function hostScene(languageCode: "en" | "es", state: ScheduleStateChanges,
   const service = container.read(notificationServiceProvider);
   await service.initialize({ requestPermissions: false });
   await prepare?.(container);
-  const navigator = new Navigator<ReactNode>();
   return (
-    <ContainerScope container={container}>
-      <SnackbarHost snackbars={new Snackbars()}>
-        <NavigatorHost
-          navigator={navigator}
-          root={
-            <NotificationActionHost>
-              <SceneStatus />
-            </NotificationActionHost>
-          }
-        />
-      </SnackbarHost>
-    </ContainerScope>
+    <SnackbarHost snackbars={new Snackbars()}>
+      {containerStack(
+        container,
+        <NotificationActionHost>
+          <SceneStatus />
+        </NotificationActionHost>,
+      )}
+    </SnackbarHost>
   );
 }
 

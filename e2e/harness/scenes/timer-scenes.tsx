@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { Navigator, NavigatorHost, useNavigator } from "../../../src/core/navigation/index.ts";
+import { Navigator, useNavigator } from "../../../src/core/navigation/index.ts";
 import { protocolTimerProvider } from "../../../src/runs/protocol-timer-notifier.ts";
 import type { ProtocolTimerState } from "../../../src/runs/protocol-timer-state.ts";
 import { itemOf } from "../../../src/runs/run-test-fixtures.ts";
@@ -18,7 +18,8 @@ import { appLocale } from "../../../src/core/language/app-locale.ts";
 import { languageProvider } from "../../../src/core/language/language-notifier.ts";
 import { devicePreferences } from "../../../src/platform/device.ts";
 import { installPreferencesTestHook } from "../../../src/platform/preferences/index.ts";
-import { Container, ContainerScope, useContainer } from "../../../src/state/index.ts";
+import { Container, useContainer } from "../../../src/state/index.ts";
+import { containerStack } from "../container-stack.tsx";
 import type { Scene } from "../scene.ts";
 
 const coachTexts = { en: "Coach conversation", es: "Conversación con el coach" };
@@ -39,11 +40,7 @@ function CoachStandIn({ languageCode, children }: { readonly languageCode: "en" 
 function withNavigator(container: Container, root: ReactNode, openTimer: boolean): ReactNode {
   const navigator = new Navigator<ReactNode>();
   if (openTimer) void pushProtocolTimerRoute(navigator);
-  return (
-    <ContainerScope container={container}>
-      <NavigatorHost navigator={navigator} root={root} />
-    </ContainerScope>
-  );
+  return containerStack(container, root, navigator);
 }
 
 /** A run held still in one state, on the timer page or under the banner. */

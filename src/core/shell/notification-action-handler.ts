@@ -43,10 +43,6 @@ export class NotificationActionHandler {
     return this.currentView();
   }
 
-  get busy(): boolean {
-    return this.#busy;
-  }
-
   async handleResponse(response: NotificationResponse): Promise<void> {
     if (!this.view.isMounted() || this.#busy) return;
     this.#busy = true;

@@ -1,27 +1,15 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
-import { appLocale } from "../../core/language/app-locale.ts";
-import { AppLocalizationsScope } from "../../core/language/app-localizations-scope.tsx";
-import { Navigator, NavigatorHost } from "../../core/navigation/index.ts";
+import { renderViewHarness } from "../../core/navigation/view-test-harness.tsx";
 import { Container } from "../../state/index.ts";
-import { ContainerScope } from "../../state/react.tsx";
 import { consistencyProvider } from "./consistency-provider.ts";
 import { ConsistencySection } from "./consistency-section.tsx";
 import type { ConsistencySummary } from "./consistency-summary.ts";
 
 function renderSection(summary: ConsistencySummary, languageCode: "en" | "es" = "en") {
   const container = new Container({ overrides: [consistencyProvider.overrideWithValue(summary)] });
-  const navigator = new Navigator<ReactNode>();
-  render(
-    <ContainerScope container={container}>
-      <AppLocalizationsScope locale={appLocale(languageCode)}>
-        <NavigatorHost navigator={navigator} root={<ConsistencySection />} />
-      </AppLocalizationsScope>
-    </ContainerScope>,
-  );
-  return { navigator };
+  renderViewHarness(container, languageCode, <ConsistencySection />);
 }
 
 const filledSegments = () =>

@@ -1,18 +1,17 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appLocale } from "../../core/language/app-locale.ts";
-import { AppLocalizationsScope } from "../../core/language/app-localizations-scope.tsx";
 import { languageProvider } from "../../core/language/language-notifier.ts";
-import { Navigator, NavigatorHost } from "../../core/navigation/index.ts";
+import type { Navigator } from "../../core/navigation/index.ts";
+import { renderViewHarness } from "../../core/navigation/view-test-harness.tsx";
 import { dailyScheduleProvider } from "../../core/schedule/daily-schedule-notifier.ts";
 import { FeedbackRecord } from "../../core/schedule/feedback-record.ts";
 import { storedFeedbackJson } from "../../core/schedule/record-fixtures.ts";
 import { ScheduleState } from "../../core/schedule/schedule-state.ts";
 import { scheduleStateKey } from "../../core/schedule/schedule-state-store.ts";
 import { createTestScope } from "../../core/shared-providers-fixture.ts";
-import { ContainerScope } from "../../state/react.tsx";
 import { openAgendaReflectionDialog, openReflectionDialog } from "./reflection-dialog.tsx";
 
 const now = new Date("2026-03-29T13:00:00.000Z");
@@ -41,7 +40,6 @@ async function renderScreen(open: (scope: Awaited<ReturnType<typeof createTestSc
   await scope.preferences.setString(scheduleStateKey, ScheduleState.toJsonText(state));
   // The app's language and the screens' localisation agree, as the root app keeps them.
   scope.container.readNotifier(languageProvider).state = appLocale("en");
-  const navigator = new Navigator<ReactNode>();
   const closed: Promise<void>[] = [];
   const opener = (
     <button
@@ -52,13 +50,7 @@ async function renderScreen(open: (scope: Awaited<ReturnType<typeof createTestSc
       Open
     </button>
   );
-  render(
-    <ContainerScope container={scope.container}>
-      <AppLocalizationsScope locale={appLocale("en")}>
-        <NavigatorHost navigator={navigator} root={opener} />
-      </AppLocalizationsScope>
-    </ContainerScope>,
-  );
+  const { navigator } = renderViewHarness(scope.container, "en", opener);
   await userEvent.click(screen.getByRole("button", { name: "Open" }));
   const stored = () => scope.container.readNotifier(dailyScheduleProvider).scheduleState.feedbackRecords[0];
   return { closed, stored, navigator };

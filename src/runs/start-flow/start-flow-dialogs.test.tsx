@@ -1,12 +1,12 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { userEvent } from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import type { CatalogEntry } from "../../core/catalogue/catalog-entry.ts";
 import { findCatalogEntry } from "../../core/catalogue/catalogue-lookup.ts";
-import { appLocale } from "../../core/language/app-locale.ts";
-import { AppLocalizationsScope } from "../../core/language/app-localizations-scope.tsx";
-import { Navigator, NavigatorHost } from "../../core/navigation/index.ts";
+import type { Navigator } from "../../core/navigation/index.ts";
+import { renderViewHarness } from "../../core/navigation/view-test-harness.tsx";
+import { Container } from "../../state/index.ts";
 import { ExperimentalDisclosureDialog, type DisclosureAcknowledgement } from "./experimental-disclosure-dialog.tsx";
 import { GuidanceDialog } from "./guidance-dialog.tsx";
 
@@ -17,13 +17,7 @@ function entryOf(id: string): CatalogEntry {
 }
 
 function renderNavigator(languageCode: "en" | "es" = "en") {
-  const navigator = new Navigator<ReactNode>();
-  render(
-    <AppLocalizationsScope locale={appLocale(languageCode)}>
-      <NavigatorHost navigator={navigator} root={<main />} />
-    </AppLocalizationsScope>,
-  );
-  return navigator;
+  return renderViewHarness(new Container(), languageCode).navigator;
 }
 
 function openDisclosure(navigator: Navigator<ReactNode>, entry: CatalogEntry) {
