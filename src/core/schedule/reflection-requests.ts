@@ -24,12 +24,10 @@ export interface ReflectionReport {
 
 /** The records with every pending request whose expiry is not after `now` turned `expired`. */
 export function expireFeedbackRecords(records: readonly FeedbackRecord[], now: Date): readonly FeedbackRecord[] {
-  const mapped = records.map((record) =>
-    record.status === "pending" && record.expiresAt.getTime() <= now.getTime()
-      ? FeedbackRecord.copyWith(record, { status: "expired" })
-      : record,
-  );
-  return mapped.some((record, index) => record !== records[index]) ? mapped : records;
+  const isOver = (record: FeedbackRecord) => record.status === "pending" && record.expiresAt.getTime() <= now.getTime();
+  // Asked on every scheduler run over the whole history: nothing is copied unless a request expires.
+  if (!records.some(isOver)) return records;
+  return records.map((record) => (isOver(record) ? FeedbackRecord.copyWith(record, { status: "expired" }) : record));
 }
 
 /** False when a time of the record is not a valid date (`new Date(NaN)`), which no save could write. */
