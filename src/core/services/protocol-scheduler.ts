@@ -13,7 +13,6 @@ import { logProvider } from "../shared-providers.ts";
 import { dateKey } from "../time/local-time.ts";
 import { automaticStarterProvider } from "./automatic-starter.ts";
 import { currentMinuteProvider } from "./current-minute-provider.ts";
-import { feedbackExpiryProvider } from "./feedback-expiry.ts";
 import { agendaPayloadPrefix, reflectionPayloadPrefix } from "./notification-formats.ts";
 import { reflectionNotificationId } from "./notification-ids.ts";
 import { scheduleAlarmOrFail, type AlarmRequest } from "./notification-service.ts";
@@ -279,7 +278,7 @@ export class ProtocolScheduler extends Notifier<undefined> {
   #expireFeedback(now: Date): void {
     const { container } = this.ref;
     try {
-      container.read(feedbackExpiryProvider)(container.readNotifier(dailyScheduleProvider), now);
+      container.readNotifier(dailyScheduleProvider).expireFeedback(now);
     } catch (error) {
       container.read(logProvider).log(`ProtocolScheduler: expireFeedback failed: ${String(error)}`);
     }
