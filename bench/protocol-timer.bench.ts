@@ -16,7 +16,7 @@ import { notificationServiceProvider } from "../src/core/services/notification-s
 import { logProvider, sharedPreferencesProvider } from "../src/core/shared-providers.ts";
 import { createFakePlatform } from "../src/platform/fake-platform.ts";
 import { MemoryBackend, Preferences } from "../src/platform/preferences/index.ts";
-import { hapticsProvider } from "../src/runs/haptics-provider.ts";
+import { hapticsProvider } from "../src/core/platform-providers.ts";
 import { protocolTimerProvider } from "../src/runs/protocol-timer-notifier.ts";
 import { Container } from "../src/state/index.ts";
 import { measureAgainstFloor, ratioLine, type PairedMedians } from "./measure.ts";
