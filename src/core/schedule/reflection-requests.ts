@@ -1,4 +1,5 @@
 import { canonicalProtocolId } from "../catalogue/protocol-ids.ts";
+import { isValidTime } from "../time/local-time.ts";
 import { withEntry, withMember } from "./collection-copies.ts";
 import { FeedbackRecord } from "./feedback-record.ts";
 import type { ScheduleState, ScheduleStateChanges } from "./schedule-state.ts";
@@ -32,7 +33,7 @@ export function expireFeedbackRecords(records: readonly FeedbackRecord[], now: D
 
 /** False when a time of the record is not a valid date (`new Date(NaN)`), which no save could write. */
 export function hasValidTimes(record: FeedbackRecord): boolean {
-  return [record.dueAt, record.expiresAt, record.respondedAt].every((time) => time === undefined || !Number.isNaN(time.getTime()));
+  return [record.dueAt, record.expiresAt, record.respondedAt].every((time) => time === undefined || isValidTime(time));
 }
 
 /** The records with the one of `id` turned `skipped`, whatever its status was. */
