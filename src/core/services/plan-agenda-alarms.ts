@@ -121,19 +121,11 @@ export function remindersAt(candidates: readonly PlannedAlarm[], now: Date): Age
 }
 
 /**
- * The routine reminders still ahead, in day order and within a day in list order, each id once,
- * and the ids of the previous day's and today's reminders that are due or past. Nothing when the
- * routine reminders are switched off.
- */
-export function planAgendaReminders(input: AgendaRemindersInput): AgendaReminders {
-  return remindersAt(agendaReminderCandidates(input), input.now);
-}
-
-/**
- * The routine reminders of the next 14 days, today first, shared by the app and the background
- * re-plan so that both post the same reminders under the same ids. Empty without a wake-up time.
+ * The routine reminders of the next 14 days still ahead, today first, in list order within a day
+ * and each id once, shared by the app and the background re-plan so that both post the same
+ * reminders under the same ids. Empty without a wake-up time or with the reminders switched off.
  */
 export function planAgendaAlarms(input: AgendaPlanInput): PlannedAlarm[] {
   if (input.profile.wakeUpTime === undefined) return [];
-  return [...planAgendaReminders(input).ahead];
+  return [...remindersAt(agendaReminderCandidates(input), input.now).ahead];
 }
