@@ -1,12 +1,15 @@
 import { devicePlatform } from "../platform/device.ts";
 import type { DisplayPort } from "../platform/display/display-port.ts";
 import type { ExternalBrowserPort } from "../platform/browser/external-browser-port.ts";
+import type { HapticsPort } from "../platform/haptics/haptics-port.ts";
 import { provider } from "../state/index.ts";
 
-// The device's ports that screens reach; tests override each with its in-memory fake.
+// The device's ports that screens and the timer reach; tests override each with its in-memory fake.
 
 export const externalBrowserProvider = provider<ExternalBrowserPort>(() => devicePlatform().browser, {
   name: "externalBrowserProvider",
 });
 
 export const displayProvider = provider<DisplayPort>(() => devicePlatform().display, { name: "displayProvider" });
+
+export const hapticsProvider = provider<HapticsPort>(() => devicePlatform().haptics, { name: "hapticsProvider" });

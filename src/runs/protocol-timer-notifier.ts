@@ -17,7 +17,7 @@ import { onboardingFlowProvider } from "../onboarding/onboarding-flow-notifier.t
 import { profileFromOnboardingFlow } from "../onboarding/profile-from-onboarding-flow.ts";
 import { Notifier, notifierProvider } from "../state/index.ts";
 import { playAutoStartAlert } from "./auto-start-alert.ts";
-import { hapticsProvider } from "./haptics-provider.ts";
+import { hapticsProvider } from "../core/platform-providers.ts";
 import { ProtocolStartCheck } from "./protocol-start-check.ts";
 import { blockedDecision, startBlockedReasons, type ProtocolStartDecision } from "./protocol-start-decision.ts";
 import { formatRemaining, ProtocolTimerState, secondsUntil } from "./protocol-timer-state.ts";

@@ -19,7 +19,7 @@ import { notificationServiceProvider } from "../core/services/notification-servi
 import { logProvider, sharedPreferencesProvider } from "../core/shared-providers.ts";
 import { createFakePlatform } from "../platform/fake-platform.ts";
 import { MemoryBackend, Preferences } from "../platform/preferences/index.ts";
-import { hapticsProvider } from "./haptics-provider.ts";
+import { hapticsProvider } from "../core/platform-providers.ts";
 import { protocolTimerProvider } from "./protocol-timer-notifier.ts";
 
 const unused = () => Promise.reject(new Error("not used by the timer's tests"));

@@ -1,4 +1,5 @@
 import { canonicalProtocolId } from "../catalogue/protocol-ids.ts";
+import { isValidTime } from "../time/local-time.ts";
 import { withEntry, withMember } from "./collection-copies.ts";
 import { FeedbackRecord } from "./feedback-record.ts";
 import type { ScheduleState, ScheduleStateChanges } from "./schedule-state.ts";
@@ -24,17 +25,15 @@ export interface ReflectionReport {
 
 /** The records with every pending request whose expiry is not after `now` turned `expired`. */
 export function expireFeedbackRecords(records: readonly FeedbackRecord[], now: Date): readonly FeedbackRecord[] {
-  const mapped = records.map((record) =>
-    record.status === "pending" && record.expiresAt.getTime() <= now.getTime()
-      ? FeedbackRecord.copyWith(record, { status: "expired" })
-      : record,
-  );
-  return mapped.some((record, index) => record !== records[index]) ? mapped : records;
+  const isOver = (record: FeedbackRecord) => record.status === "pending" && record.expiresAt.getTime() <= now.getTime();
+  // Asked on every scheduler run over the whole history: nothing is copied unless a request expires.
+  if (!records.some(isOver)) return records;
+  return records.map((record) => (isOver(record) ? FeedbackRecord.copyWith(record, { status: "expired" }) : record));
 }
 
 /** False when a time of the record is not a valid date (`new Date(NaN)`), which no save could write. */
 export function hasValidTimes(record: FeedbackRecord): boolean {
-  return [record.dueAt, record.expiresAt, record.respondedAt].every((time) => time === undefined || !Number.isNaN(time.getTime()));
+  return [record.dueAt, record.expiresAt, record.respondedAt].every((time) => time === undefined || isValidTime(time));
 }
 
 /** The records with the one of `id` turned `skipped`, whatever its status was. */

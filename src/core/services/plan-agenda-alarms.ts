@@ -49,10 +49,10 @@ export function wantsReminder(item: ScheduleItem, state: ScheduleState): boolean
 }
 
 /** The routine reminder of an item, announced on the auto-start channel when `autoStart`. */
-export function agendaAlarmOf(item: ScheduleItem, languageCode: string, autoStart: boolean, id = alarmIdFor(item, item.time)): PlannedAlarm {
+export function agendaAlarmOf(item: ScheduleItem, languageCode: string, autoStart: boolean): PlannedAlarm {
   const { title, body, actionLabel } = agendaReminderTexts(item, languageCode);
   return {
-    id,
+    id: alarmIdFor(item, item.time),
     time: item.time,
     autoStart,
     payload: agendaPayloadPrefix + item.id,
@@ -85,38 +85,32 @@ function* reminderDays({ languageCode, now, state, profile, todayItems }: Agenda
   }
 }
 
-/** A routine reminder the routine asks for, ahead or past. */
-export interface ReminderCandidate {
-  readonly id: number;
-  readonly alarm: PlannedAlarm;
-}
-
 /**
  * Every routine reminder the days of a run ask for, in day order and within a day in list order,
  * whether its time has come or not. They depend only on the inputs and on the date, not on the
  * time of day, so a run of an unchanged routine can reuse them.
  */
-export function agendaReminderCandidates(input: AgendaRemindersInput): ReminderCandidate[] {
+export function agendaReminderCandidates(input: AgendaRemindersInput): PlannedAlarm[] {
   const { languageCode, state } = input;
-  const candidates: ReminderCandidate[] = [];
+  const candidates: PlannedAlarm[] = [];
   if (!state.timelineNotificationsEnabled) return candidates;
   for (const items of reminderDays(input)) {
     for (const item of items) {
       if (!wantsReminder(item, state)) continue;
-      const id = alarmIdFor(item, item.time);
       const autoStart = item.isAutoStart && isAutoStartEligibleFor(item, state);
-      candidates.push({ id, alarm: agendaAlarmOf(item, languageCode, autoStart, id) });
+      candidates.push(agendaAlarmOf(item, languageCode, autoStart));
     }
   }
   return candidates;
 }
 
 /** The reminders still ahead of `now`, each id once, and the ids of those that are due or past. */
-export function remindersAt(candidates: readonly ReminderCandidate[], now: Date): AgendaReminders {
+export function remindersAt(candidates: readonly PlannedAlarm[], now: Date): AgendaReminders {
   const ahead: PlannedAlarm[] = [];
   const passedIds = new Set<number>();
   const usedIds = new Set<number>();
-  for (const { id, alarm } of candidates) {
+  for (const alarm of candidates) {
+    const { id } = alarm;
     if (alarm.time.getTime() <= now.getTime()) passedIds.add(id);
     else if (!usedIds.has(id)) {
       usedIds.add(id);
@@ -127,19 +121,11 @@ export function remindersAt(candidates: readonly ReminderCandidate[], now: Date)
 }
 
 /**
- * The routine reminders still ahead, in day order and within a day in list order, each id once,
- * and the ids of the previous day's and today's reminders that are due or past. Nothing when the
- * routine reminders are switched off.
- */
-export function planAgendaReminders(input: AgendaRemindersInput): AgendaReminders {
-  return remindersAt(agendaReminderCandidates(input), input.now);
-}
-
-/**
- * The routine reminders of the next 14 days, today first, shared by the app and the background
- * re-plan so that both post the same reminders under the same ids. Empty without a wake-up time.
+ * The routine reminders of the next 14 days still ahead, today first, in list order within a day
+ * and each id once, shared by the app and the background re-plan so that both post the same
+ * reminders under the same ids. Empty without a wake-up time or with the reminders switched off.
  */
 export function planAgendaAlarms(input: AgendaPlanInput): PlannedAlarm[] {
   if (input.profile.wakeUpTime === undefined) return [];
-  return [...planAgendaReminders(input).ahead];
+  return [...remindersAt(agendaReminderCandidates(input), input.now).ahead];
 }

@@ -4,7 +4,7 @@ import { languageProvider } from "../language/language-notifier.ts";
 import { currentUserProfileProvider } from "../profile/current-user-profile-notifier.ts";
 import { dayProfile } from "../profile/profile-fixtures.ts";
 import type { UserProfile } from "../profile/user-profile.ts";
-import { dailyScheduleProvider } from "../schedule/daily-schedule-notifier.ts";
+import { DailyScheduleNotifier, dailyScheduleProvider } from "../schedule/daily-schedule-notifier.ts";
 import { FeedbackRecord } from "../schedule/feedback-record.ts";
 import type { ScheduleItem } from "../schedule/schedule-item.ts";
 import type { ScheduleStateChanges } from "../schedule/schedule-state.ts";
@@ -12,7 +12,6 @@ import { localDay, running } from "../schedule/schedule-test-fixtures.ts";
 import { clockChangeNights2025 } from "../schedule/time-zone-fixture.ts";
 import { logProvider, sharedPreferencesProvider, userProfileRepositoryProvider } from "../shared-providers.ts";
 import { automaticStarterProvider, type AutomaticStartDecision } from "./automatic-starter.ts";
-import { feedbackExpiryProvider } from "./feedback-expiry.ts";
 import { notificationIdOf } from "./notification-ids.ts";
 import { notificationServiceProvider } from "./notification-service-provider.ts";
 import { protocolSchedulerProvider } from "./protocol-scheduler.ts";
@@ -28,6 +27,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 interface ScopeOptions {
@@ -46,7 +46,9 @@ async function schedulerScope({ state = {}, profile = dayProfile, watched = true
     runningId: undefined as string | undefined,
     decision: { kind: "timer" } as AutomaticStartDecision,
   };
-  const expiries: Date[] = [];
+  // Every expiry the scheduler asks of the day's schedule, with the time it passed.
+  const expireFeedback = vi.spyOn(DailyScheduleNotifier.prototype, "expireFeedback");
+  const expiries = () => expireFeedback.mock.calls.map(([now]) => now);
   const container = new Container({
     overrides: [
       sharedPreferencesProvider.overrideWithValue(preferences),
@@ -58,9 +60,6 @@ async function schedulerScope({ state = {}, profile = dayProfile, watched = true
           starts.push(item);
           return Promise.resolve(timer.decision);
         },
-      }),
-      feedbackExpiryProvider.overrideWithValue((_, now) => {
-        expiries.push(now);
       }),
     ],
   });
@@ -85,7 +84,7 @@ async function schedulerScope({ state = {}, profile = dayProfile, watched = true
     vi.advanceTimersByTime(tick);
     await settle();
   };
-  return { ...routine, container, starts, timer, expiries, mark, changeState, tickAt, watch, unwatch: () => unwatch?.() };
+  return { ...routine, container, starts, timer, expireFeedback, expiries, mark, changeState, tickAt, watch, unwatch: () => unwatch?.() };
 }
 
 function reflection(id: string, protocolId: string, dueAt: Date, expiresAt: Date, status: FeedbackRecord["status"] = "pending"): FeedbackRecord {
@@ -260,10 +259,10 @@ describe("ProtocolScheduler: reflection reminders", () => {
 describe("ProtocolScheduler: the change of date", () => {
   it("takes two runs: the first only notices the new date, the run of the new day's list plans and expires", async () => {
     vi.setSystemTime(localDay(today, 23, 59));
-    const { notifications, expiries, container, mark, tickAt } = await schedulerScope();
+    const { notifications, expireFeedback, expiries, container, mark, tickAt } = await schedulerScope();
     expect(pendingLines(notifications)).toHaveLength(65);
     const before = mark();
-    expiries.length = 0;
+    expireFeedback.mockClear();
 
     await tickAt(new Date(localDay("2025-06-11", 0, 0).getTime() + 5000));
 
@@ -275,7 +274,7 @@ describe("ProtocolScheduler: the change of date", () => {
       "schedule agenda:food-sequencing 2025-06-24 09:00",
       "schedule agenda:caffeine-curfew 2025-06-24 17:00",
     ]);
-    expect(expiries.map((now) => now.getDate())).toEqual([11]);
+    expect(expiries().map((now) => now.getDate())).toEqual([11]);
     expect(container.read(dailyScheduleProvider)[0]?.time).toEqual(localDay("2025-06-11", 7, 15));
   });
 
@@ -424,11 +423,26 @@ describe("ProtocolScheduler runs", () => {
 
   it("expires old reflection requests right after a run, and at once on a return to the app", async () => {
     const { container, expiries } = await schedulerScope();
-    expect(expiries).toEqual([localDay(today, 6)]);
+    expect(expiries()).toEqual([localDay(today, 6)]);
     vi.setSystemTime(localDay(today, 7));
 
     container.readNotifier(protocolSchedulerProvider).refreshNow();
 
-    expect(expiries).toEqual([localDay(today, 6), localDay(today, 7)]);
+    expect(expiries()).toEqual([localDay(today, 6), localDay(today, 7)]);
+  });
+
+  it("turns the requests whose expiry has come expired in the day's schedule", async () => {
+    const requests = [
+      reflection("r-six", "grounding", localDay(today, 5), localDay(today, 6)),
+      reflection("r-seven", "grounding", localDay(today, 5), localDay(today, 7)),
+    ];
+    const { container } = await schedulerScope({ state: { feedbackRecords: requests } });
+    const statuses = () => container.readNotifier(dailyScheduleProvider).scheduleState.feedbackRecords.map((record) => record.status);
+    expect(statuses()).toEqual(["expired", "pending"]);
+    vi.setSystemTime(localDay(today, 7));
+
+    container.readNotifier(protocolSchedulerProvider).refreshNow();
+
+    expect(statuses()).toEqual(["expired", "expired"]);
   });
 });

@@ -13,12 +13,11 @@ import { logProvider } from "../shared-providers.ts";
 import { dateKey } from "../time/local-time.ts";
 import { automaticStarterProvider } from "./automatic-starter.ts";
 import { currentMinuteProvider } from "./current-minute-provider.ts";
-import { feedbackExpiryProvider } from "./feedback-expiry.ts";
 import { agendaPayloadPrefix, reflectionPayloadPrefix } from "./notification-formats.ts";
 import { reflectionNotificationId } from "./notification-ids.ts";
 import { scheduleAlarmOrFail, type AlarmRequest } from "./notification-service.ts";
 import { notificationServiceProvider } from "./notification-service-provider.ts";
-import { agendaReminderCandidates, remindersAt, type AgendaRemindersInput, type ReminderCandidate } from "./plan-agenda-alarms.ts";
+import { agendaReminderCandidates, remindersAt, type AgendaRemindersInput, type PlannedAlarm } from "./plan-agenda-alarms.ts";
 import { reflectionAlarmTexts } from "./reminder-texts.ts";
 import { selectDueAutoStart } from "./select-due-auto-start.ts";
 
@@ -49,7 +48,7 @@ interface HeldCandidates {
   readonly state: ScheduleState;
   readonly profile: UserProfile | undefined;
   readonly languageCode: string;
-  readonly candidates: readonly ReminderCandidate[];
+  readonly candidates: readonly PlannedAlarm[];
 }
 
 // A run every 15 seconds must not walk a year of reflection requests each time: the pending ones
@@ -233,7 +232,7 @@ export class ProtocolScheduler extends Notifier<undefined> {
    * The reminders the routine asks for, laid out again only when an input or the date changed:
    * on a tick of an unchanged routine only the time of day moved, which `remindersAt` applies.
    */
-  #reminderCandidates(input: AgendaRemindersInput & { readonly todayItems: readonly ScheduleItem[] }): readonly ReminderCandidate[] {
+  #reminderCandidates(input: AgendaRemindersInput & { readonly todayItems: readonly ScheduleItem[] }): readonly PlannedAlarm[] {
     const day = dateKey(input.now);
     const held = this.#heldCandidates;
     if (
@@ -279,7 +278,7 @@ export class ProtocolScheduler extends Notifier<undefined> {
   #expireFeedback(now: Date): void {
     const { container } = this.ref;
     try {
-      container.read(feedbackExpiryProvider)(container.readNotifier(dailyScheduleProvider), now);
+      container.readNotifier(dailyScheduleProvider).expireFeedback(now);
     } catch (error) {
       container.read(logProvider).log(`ProtocolScheduler: expireFeedback failed: ${String(error)}`);
     }
