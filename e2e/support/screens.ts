@@ -4,6 +4,9 @@ import { expect, type Locator, type Page } from "@playwright/test";
 /** The phone the screens are designed for. */
 export const phoneViewport = { width: 390, height: 844 };
 
+/** The widest screen the app's frame lays pages out for. */
+export const wideViewport = { width: 1280, height: 800 };
+
 /** Opens one scene of the screens harness in a language. */
 export async function openScene(page: Page, scene: string, languageCode: "en" | "es" = "es"): Promise<void> {
   await page.goto(`/e2e/harness/screens.html?scene=${encodeURIComponent(scene)}&lang=${languageCode}`);

@@ -18,6 +18,9 @@ const bottomSheetPaper = {
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     maxHeight: "calc(100% - env(safe-area-inset-top))",
+    // On a wide frame the sheet keeps a phone's reading width, centred, instead of spanning it.
+    maxWidth: 640,
+    mx: "auto",
     paddingBottom: "env(safe-area-inset-bottom)",
   },
 };

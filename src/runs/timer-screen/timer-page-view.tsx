@@ -73,7 +73,7 @@ export function TimerPageView({ run, actions, breathingView }: TimerPageViewProp
           pb: "max(24px, env(safe-area-inset-bottom))",
         }}
       >
-        <Box sx={{ textAlign: "center", display: "flex", flexDirection: "column", gap: 1 }}>
+        <Box sx={{ textAlign: "center", display: "flex", flexDirection: "column", gap: 1, maxWidth: 640 }}>
           <Typography variant="h4" component="h1">
             {run.title}
           </Typography>
