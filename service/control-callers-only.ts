@@ -5,6 +5,11 @@ import type { ServiceEnv } from "./service-env.ts";
 /** What every call to the control API carries; the end-to-end helpers and the tests send it. */
 export const controlRequestHeaders: Readonly<Record<string, string>> = { "X-Solvane-Control": "1" };
 
+/** The control header for a path of the control API, none for the service's own routes. */
+export function controlHeadersFor(path: string): Readonly<Record<string, string>> {
+  return path.startsWith("/__control/") ? controlRequestHeaders : {};
+}
+
 interface SocketBindings {
   readonly incoming?: { readonly socket?: { readonly remoteAddress?: string | undefined } };
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { controlRequestHeaders } from "../control-callers-only.ts";
+import { controlHeadersFor } from "../control-callers-only.ts";
 import { startService, type RunningService } from "../start-service.ts";
 
 // Over real loopback sockets: the reply is streamed, and a client that leaves must be noticed.
@@ -7,13 +7,11 @@ let service: RunningService;
 let token: string;
 
 const url = (path: string) => `${service.url}${path}`;
-// Calls to the control API carry its header, as every test caller does.
-const headersFor = (path: string) => (path.startsWith("/__control/") ? controlRequestHeaders : {});
-const get = (path: string) => fetch(url(path), { headers: headersFor(path) });
+const get = (path: string) => fetch(url(path), { headers: controlHeadersFor(path) });
 const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
   fetch(url(path), {
     method: "POST",
-    headers: { "Content-Type": "application/json", ...headersFor(path), ...headers },
+    headers: { "Content-Type": "application/json", ...controlHeadersFor(path), ...headers },
     body: JSON.stringify(body),
   });
 

@@ -1,7 +1,7 @@
 // Small fixtures for the account tests: loaded preferences, a container wired like the app's, the
 // development service on a loopback port, and an HTTP client that shows what it sent.
 import { afterAll, beforeAll, beforeEach, expect } from "vitest";
-import { controlRequestHeaders } from "../../service/control-callers-only.ts";
+import { controlHeadersFor } from "../../service/control-callers-only.ts";
 import { startService, type RunningService } from "../../service/start-service.ts";
 import { apiBaseUrlProvider } from "../core/config.ts";
 import { logProvider, sharedPreferencesProvider } from "../core/shared-providers.ts";
@@ -61,7 +61,7 @@ export async function startTestService(): Promise<TestService> {
   const json = async (method: string, path: string, body?: unknown): Promise<unknown> => {
     const response = await fetch(`${running.url}${path}`, {
       method,
-      headers: { "Content-Type": "application/json", ...(path.startsWith("/__control/") ? controlRequestHeaders : {}) },
+      headers: { "Content-Type": "application/json", ...controlHeadersFor(path) },
       ...(body === undefined ? {} : { body: JSON.stringify(body) }),
     });
     expect(response.ok, `${method} ${path} answered ${response.status}`).toBe(true);

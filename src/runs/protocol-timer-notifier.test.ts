@@ -9,7 +9,7 @@ import { dateKey } from "../core/time/local-time.ts";
 import { FakeLog } from "../platform/log/fake-log.ts";
 import { Container } from "../state/index.ts";
 import { formatRemaining, ProtocolTimerState } from "./protocol-timer-state.ts";
-import { protocolTimerProvider, type ProtocolTimerNotifier } from "./protocol-timer-notifier.ts";
+import { protocolTimerProvider, runningProtocolIdProvider, type ProtocolTimerNotifier } from "./protocol-timer-notifier.ts";
 import { itemOf } from "./run-test-fixtures.ts";
 import { timerScope, type TimerScope, type TimerScopeOptions } from "./timer-test-scope.ts";
 
@@ -54,6 +54,16 @@ const activeOf = (scope: TimerScope) => scope.stored().activeExecution;
 const statusOf = (scope: TimerScope, id: string) => scope.schedule().state.find((item) => item.id === id)?.status;
 
 describe("a timed run", () => {
+  it("tells the views that need only the running protocol of its start and its end, not of every state", async () => {
+    const scope = await runningWalk();
+    const seen: (string | undefined)[] = [];
+    scope.container.listen(runningProtocolIdProvider, (_, next) => seen.push(next), { fireImmediately: true });
+    await vi.advanceTimersByTimeAsync(5_000);
+    scope.timer().finish(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(["post-meal-walk", undefined]);
+  });
+
   it("counts a 15-minute protocol down from 15:00 and waits at zero for the user", async () => {
     const scope = await runningWalk();
     expect(scope.decision.kind).toBe("timer");

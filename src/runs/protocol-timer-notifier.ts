@@ -15,7 +15,7 @@ import { notificationServiceProvider } from "../core/services/notification-servi
 import { logProvider, sharedPreferencesProvider } from "../core/shared-providers.ts";
 import { onboardingFlowProvider } from "../onboarding/onboarding-flow-notifier.ts";
 import { profileFromOnboardingFlow } from "../onboarding/profile-from-onboarding-flow.ts";
-import { Notifier, notifierProvider } from "../state/index.ts";
+import { Notifier, notifierProvider, provider } from "../state/index.ts";
 import { playAutoStartAlert } from "./auto-start-alert.ts";
 import { hapticsProvider } from "../core/platform-providers.ts";
 import { ProtocolStartCheck } from "./protocol-start-check.ts";
@@ -467,3 +467,11 @@ export class ProtocolTimerNotifier extends Notifier<ProtocolTimerState | undefin
 }
 
 export const protocolTimerProvider = notifierProvider(() => new ProtocolTimerNotifier(), { name: "protocolTimerProvider" });
+
+/**
+ * The protocol the timer is running, or undefined. It changes only when a run starts or ends, so a
+ * view that needs no more than this does not redraw at every timer state.
+ */
+export const runningProtocolIdProvider = provider((ref) => ref.watch(protocolTimerProvider)?.protocolId, {
+  name: "runningProtocolIdProvider",
+});

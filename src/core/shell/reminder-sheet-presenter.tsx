@@ -3,7 +3,7 @@ import type { ViewContext } from "../navigation/index.ts";
 import { displayProvider } from "../platform-providers.ts";
 import type { ScheduleItem } from "../schedule/schedule-item.ts";
 import { useWatch } from "../../state/index.ts";
-import { protocolTimerProvider } from "../../runs/protocol-timer-notifier.ts";
+import { runningProtocolIdProvider } from "../../runs/protocol-timer-notifier.ts";
 import { ReminderSheetContent } from "./reminder-sheet.tsx";
 
 export interface ReminderSheetProps {
@@ -15,14 +15,14 @@ export interface ReminderSheetProps {
 
 /** The reminder sheet over the running timer: it follows a timer that starts or ends while it is open. */
 export function ReminderSheet({ item, showTime, guidanceOnly, onClose }: ReminderSheetProps) {
-  const timer = useWatch(protocolTimerProvider);
+  const runningProtocolId = useWatch(runningProtocolIdProvider);
   const display = useWatch(displayProvider);
   return (
     <ReminderSheetContent
       item={item}
       showTime={showTime}
       guidanceOnly={guidanceOnly}
-      runningProtocolId={timer?.protocolId}
+      runningProtocolId={runningProtocolId}
       use24HourTime={display.uses24HourTime()}
       onClose={onClose}
     />
