@@ -3,7 +3,8 @@ import type { CatalogEntry } from "../core/catalogue/catalog-entry.ts";
 import { ExecutionRecord } from "../core/schedule/execution-record.ts";
 import type { ExecutionStatus } from "../core/enumerations.ts";
 import { reflectionInvitationFor } from "./reflection-invitation.ts";
-import { catalogEntryOf, itemOf } from "./run-test-fixtures.ts";
+import { catalogEntryOf } from "../core/catalogue/catalogue-fixtures.ts";
+import { itemOf } from "./run-test-fixtures.ts";
 
 const now = new Date("2025-06-10T10:00:00Z");
 

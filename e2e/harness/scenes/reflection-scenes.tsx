@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
 import { useState, type ReactNode } from "react";
 import { CatalogEntry } from "../../../src/core/catalogue/catalog-entry.ts";
-import { findCatalogEntry } from "../../../src/core/catalogue/catalogue-lookup.ts";
 import { Navigator, NavigatorHost } from "../../../src/core/navigation/index.ts";
 import { appLocale } from "../../../src/core/language/app-locale.ts";
 import { languageProvider } from "../../../src/core/language/language-notifier.ts";
@@ -13,15 +12,14 @@ import { openReflectionDialog, presentReflectionSheet } from "../../../src/runs/
 import { ReflectionPromptBanner } from "../../../src/runs/reflection/reflection-prompt-banner.tsx";
 import { containerStack } from "../container-stack.tsx";
 import type { Scene } from "../scene.ts";
+import { catalogEntryOf } from "../../../src/core/catalogue/catalogue-fixtures.ts";
 
 const hourMs = 3_600_000;
 
 const ignored = { onSubmit: () => undefined, onSkip: () => undefined };
 
 function walkTitle(languageCode: "en" | "es"): string {
-  const entry = findCatalogEntry("post-meal-walk");
-  if (!entry) throw new Error("The catalogue lost its post-meal walk");
-  return CatalogEntry.localizedTitle(entry, languageCode);
+  return CatalogEntry.localizedTitle(catalogEntryOf("post-meal-walk"), languageCode);
 }
 
 function BannerPage({ navigator, remindersOn, title }: { navigator: Navigator<ReactNode>; remindersOn: boolean; title: string }) {

@@ -1,8 +1,6 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import type { CatalogEntry } from "../../../src/core/catalogue/catalog-entry.ts";
-import { findCatalogEntry } from "../../../src/core/catalogue/catalogue-lookup.ts";
 import { appLocale } from "../../../src/core/language/app-locale.ts";
 import { languageProvider } from "../../../src/core/language/language-notifier.ts";
 import { Navigator, NavigatorHost, SnackbarHost, Snackbars } from "../../../src/core/navigation/index.ts";
@@ -25,14 +23,9 @@ import { useContainer, useWatch } from "../../../src/state/react.tsx";
 import { containerStack } from "../container-stack.tsx";
 import type { Scene } from "../scene.ts";
 import { reflectionNotificationId, reminderNotificationId, sceneReflectionId } from "./notification-host-ids.ts";
+import { catalogEntryOf } from "../../../src/core/catalogue/catalogue-fixtures.ts";
 
 const hourMs = 3_600_000;
-
-function entryOf(id: string): CatalogEntry {
-  const entry = findCatalogEntry(id);
-  if (!entry) throw new Error(`The catalogue lost ${id}`);
-  return entry;
-}
 
 /** A dialog of the start flow over an empty screen, as the flow opens it. */
 function dialogScene(name: string, open: (navigator: Navigator<ReactNode>) => Promise<unknown>): Scene {
@@ -109,16 +102,16 @@ function reminderSheetScene(
 }
 
 async function startBoxBreathing(container: Container): Promise<void> {
-  const breathing = itemFromCatalogEntry(entryOf("box-breathing"), "en", { time: new Date(), isAutoStart: false, hasAlarm: false });
+  const breathing = itemFromCatalogEntry(catalogEntryOf("box-breathing"), "en", { time: new Date(), isAutoStart: false, hasAlarm: false });
   await container.readNotifier(protocolTimerProvider).start(breathing);
 }
 
 export const startFlowScenes: readonly Scene[] = [
   dialogScene("start-disclosure", (navigator) =>
-    navigator.showDialog((close) => <ExperimentalDisclosureDialog entry={entryOf("caffeine-delay-experiment")} onClose={close} />),
+    navigator.showDialog((close) => <ExperimentalDisclosureDialog entry={catalogEntryOf("caffeine-delay-experiment")} onClose={close} />),
   ),
   dialogScene("start-guidance", (navigator) =>
-    navigator.showDialog<boolean>((close) => <GuidanceDialog entry={entryOf("morning-daylight")} onClose={close} />),
+    navigator.showDialog<boolean>((close) => <GuidanceDialog entry={catalogEntryOf("morning-daylight")} onClose={close} />),
   ),
   reminderSheetScene("reminder-sheet", {}),
   reminderSheetScene("reminder-sheet-completed", { completed: new Set(["post-meal-walk"]), completedDate: dateKey(new Date()) }),

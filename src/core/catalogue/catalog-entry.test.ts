@@ -1,13 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { findCatalogEntry, isEntryAvailableOn } from "./catalogue-lookup.ts";
+import { isEntryAvailableOn } from "./catalogue-lookup.ts";
 import { CatalogEntry, type ExperimentalTextKey } from "./catalog-entry.ts";
 import { protocolStartSources } from "../enumerations.ts";
+import { catalogEntryOf } from "./catalogue-fixtures.ts";
 
-function entry(id: string): CatalogEntry {
-  const found = findCatalogEntry(id);
-  if (found === undefined) throw new Error(`no entry ${id}`);
-  return found;
-}
+const entry = catalogEntryOf;
 
 const caffeineGuide = entry("caffeine-delay-experiment");
 const bothSwitchesOn = { allowCoachExperimentalOffers: true, showExperimentalCatalog: true };

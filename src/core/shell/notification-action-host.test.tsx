@@ -5,13 +5,13 @@ import { FakeLog } from "../../platform/log/fake-log.ts";
 import { itemOf } from "../../runs/run-test-fixtures.ts";
 import { timerScope, type TimerScope, type TimerScopeOptions } from "../../runs/timer-test-scope.ts";
 import { CatalogEntry } from "../catalogue/catalog-entry.ts";
-import { findCatalogEntry } from "../catalogue/catalogue-lookup.ts";
 import { renderViewHarness, type ViewHarness } from "../navigation/view-test-harness.tsx";
 import { FeedbackRecord } from "../schedule/feedback-record.ts";
 import { UserProfileRepository } from "../profile/user-profile-repository.ts";
 import { notificationServiceProvider } from "../services/notification-service-provider.ts";
 import { userProfileRepositoryProvider } from "../shared-providers.ts";
 import { NotificationActionHost } from "./notification-action-host.tsx";
+import { catalogEntryOf } from "../catalogue/catalogue-fixtures.ts";
 
 let scopes: TimerScope[] = [];
 afterEach(() => {
@@ -45,9 +45,7 @@ async function hostScope(options: TimerScopeOptions = {}) {
 }
 
 function englishTitle(protocolId: string): string {
-  const entry = findCatalogEntry(protocolId);
-  if (entry === undefined) throw new Error(`No catalogue entry ${protocolId}`);
-  return CatalogEntry.localizedTitle(entry, "en");
+  return CatalogEntry.localizedTitle(catalogEntryOf(protocolId), "en");
 }
 
 const sheet = () => screen.findByTestId("notification-protocol-sheet");

@@ -1,16 +1,14 @@
 import { render, screen, within } from "@testing-library/react";
 import { userEvent } from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { findCatalogEntry } from "../catalogue/catalogue-lookup.ts";
 import { appLocale } from "../language/app-locale.ts";
 import { AppLocalizationsScope } from "../language/app-localizations-scope.tsx";
 import { itemFromCatalogEntry } from "../schedule/catalog-item.ts";
 import { ReminderSheetContent, type ReminderSheetContentProps } from "./reminder-sheet.tsx";
+import { catalogEntryOf } from "../catalogue/catalogue-fixtures.ts";
 
 function catalogItem(id: string, languageCode: "en" | "es") {
-  const entry = findCatalogEntry(id);
-  if (entry === undefined) throw new Error(`No catalogue entry ${id}`);
-  return itemFromCatalogEntry(entry, languageCode, { time: new Date(2026, 2, 29, 7, 5), isAutoStart: false, hasAlarm: true });
+  return itemFromCatalogEntry(catalogEntryOf(id), languageCode, { time: new Date(2026, 2, 29, 7, 5), isAutoStart: false, hasAlarm: true });
 }
 
 function renderSheet(props: Partial<ReminderSheetContentProps> & { languageCode?: "en" | "es" } = {}) {

@@ -3,18 +3,12 @@ import { userEvent } from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import type { CatalogEntry } from "../../core/catalogue/catalog-entry.ts";
-import { findCatalogEntry } from "../../core/catalogue/catalogue-lookup.ts";
 import type { Navigator } from "../../core/navigation/index.ts";
 import { renderViewHarness } from "../../core/navigation/view-test-harness.tsx";
 import { Container } from "../../state/index.ts";
 import { ExperimentalDisclosureDialog, type DisclosureAcknowledgement } from "./experimental-disclosure-dialog.tsx";
 import { GuidanceDialog } from "./guidance-dialog.tsx";
-
-function entryOf(id: string): CatalogEntry {
-  const entry = findCatalogEntry(id);
-  if (entry === undefined) throw new Error(`No catalogue entry ${id}`);
-  return entry;
-}
+import { catalogEntryOf } from "../../core/catalogue/catalogue-fixtures.ts";
 
 function renderNavigator(languageCode: "en" | "es" = "en") {
   return renderViewHarness(new Container(), languageCode).navigator;
@@ -31,7 +25,7 @@ function openDisclosure(navigator: Navigator<ReactNode>, entry: CatalogEntry) {
 }
 
 describe("the guide-in-testing notice", () => {
-  const experimental = entryOf("caffeine-delay-experiment");
+  const experimental = catalogEntryOf("caffeine-delay-experiment");
 
   it("enables Continue only once both required boxes are ticked, and answers with both", async () => {
     const navigator = renderNavigator();
@@ -78,7 +72,7 @@ describe("the guide-in-testing notice", () => {
 });
 
 describe("the guidance dialog", () => {
-  const daylight = entryOf("morning-daylight");
+  const daylight = catalogEntryOf("morning-daylight");
 
   function openGuidance(navigator: Navigator<ReactNode>) {
     const answers: boolean[] = [];

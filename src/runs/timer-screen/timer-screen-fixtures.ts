@@ -1,9 +1,9 @@
 // Timer states and a notifier that holds them, for the timer views' tests and scenes: the views
 // read the state and call the notifier, and these record the calls without running a countdown.
-import { findCatalogEntry } from "../../core/catalogue/catalogue-lookup.ts";
 import { itemFromCatalogEntry } from "../../core/schedule/catalog-item.ts";
 import { ProtocolTimerNotifier } from "../protocol-timer-notifier.ts";
 import { ProtocolTimerState, type ProtocolTimerStateChanges } from "../protocol-timer-state.ts";
+import { catalogEntryOf } from "../../core/catalogue/catalogue-fixtures.ts";
 
 export interface TimerStateOptions {
   /** Seconds of the countdown gone by `now`. */
@@ -19,8 +19,7 @@ export function timerStateOf(
   protocolId: string,
   { elapsedSeconds = 0, isPaused = false, awaitingConfirmation = false, languageCode = "en", now = new Date() }: TimerStateOptions = {},
 ): ProtocolTimerState {
-  const entry = findCatalogEntry(protocolId);
-  if (entry === undefined) throw new Error(`${protocolId} is not in the catalogue`);
+  const entry = catalogEntryOf(protocolId);
   const totalSeconds = (entry.durationMinutes ?? 0) * 60;
   const remaining = awaitingConfirmation ? 0 : Math.max(0, totalSeconds - elapsedSeconds);
   const startedAt = new Date(now.getTime() - elapsedSeconds * 1000);
