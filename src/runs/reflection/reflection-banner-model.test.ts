@@ -19,11 +19,11 @@ describe("reflectionBannerModel", () => {
   });
 
   it.each([
-    { appWide: true, own: [], on: true, tooltip: "Turn off reflection reminders" },
-    { appWide: true, own: [["box-breathing", false]], on: false, tooltip: "Turn on reflection reminders" },
+    { appWide: true, own: [], on: true },
+    { appWide: true, own: [["box-breathing", false]], on: false },
     // The protocol's own switch cannot ring the bell while the app-wide one is off.
-    { appWide: false, own: [["box-breathing", true]], on: false, tooltip: "Turn on reflection reminders" },
-  ] as const)("app-wide $appWide with $own shows the first due request with reminders on $on", ({ appWide, own, on, tooltip }) => {
+    { appWide: false, own: [["box-breathing", true]], on: false },
+  ] as const)("app-wide $appWide with $own shows the first due request with reminders on $on", ({ appWide, own, on }) => {
     const state = stateWith({
       reflectionNotificationsEnabled: appWide,
       reflectionNotifications: new Map(own),
@@ -32,6 +32,5 @@ describe("reflectionBannerModel", () => {
     const banner = reflectionBannerModel(state, now);
     expect(banner?.record.id).toBe("first");
     expect(banner?.remindersOn).toBe(on);
-    expect(banner?.toggleTooltip.en).toBe(tooltip);
   });
 });

@@ -1,25 +1,17 @@
-import type { LocalizedText } from "../../core/language/app-localizations.ts";
 import type { FeedbackRecord } from "../../core/schedule/feedback-record.ts";
 import { dueFeedbackRecords, reflectionRemindersOnFor } from "../../core/schedule/reflection-requests.ts";
 import type { ScheduleState } from "../../core/schedule/schedule-state.ts";
-import { reflectionTexts } from "./reflection-texts.ts";
 
 /** What the agenda's reflection banner shows: the first request that is due, and its reminder switch. */
 export interface ReflectionBannerModel {
   readonly record: FeedbackRecord;
   /** The app-wide and the protocol's own switch are both on: a ringing bell, else a crossed-out one. */
   readonly remindersOn: boolean;
-  readonly toggleTooltip: LocalizedText;
 }
 
 /** The banner at `now`, or undefined when no request is due. */
 export function reflectionBannerModel(state: ScheduleState, now: Date): ReflectionBannerModel | undefined {
   const [record] = dueFeedbackRecords(state.feedbackRecords, now);
   if (record === undefined) return undefined;
-  const remindersOn = reflectionRemindersOnFor(state, record.protocolId);
-  return {
-    record,
-    remindersOn,
-    toggleTooltip: remindersOn ? reflectionTexts.turnRemindersOff : reflectionTexts.turnRemindersOn,
-  };
+  return { record, remindersOn: reflectionRemindersOnFor(state, record.protocolId) };
 }
