@@ -1,4 +1,4 @@
-import { isJsonRecord, isTextList } from "./json-shapes.ts";
+import { isJsonRecord, isTextList, isWholeNumberIn } from "./json-shapes.ts";
 
 /** The tool calls the coach can send, by their names on the wire. */
 export const coachToolNames = [
@@ -51,16 +51,12 @@ const maxDelayMs = 120_000;
 
 type Parsed<T> = T | { readonly error: string };
 
-function isWholeIn(value: unknown, min: number, max: number): value is number {
-  return typeof value === "number" && Number.isInteger(value) && value >= min && value <= max;
-}
-
 /** The event, or the reason it is not usable. */
 function parseEvent(value: unknown, position: number): CoachScriptEvent | string {
   const where = `events[${position}]`;
   if (!isJsonRecord(value)) return `${where} must be an object`;
   const delayMs = value["delayMs"] ?? 0;
-  if (!isWholeIn(delayMs, 0, maxDelayMs)) return `${where}.delayMs must be a whole number from 0 to ${maxDelayMs}`;
+  if (!isWholeNumberIn(delayMs, 0, maxDelayMs)) return `${where}.delayMs must be a whole number from 0 to ${maxDelayMs}`;
   if (typeof value["text"] === "string") return { kind: "text", text: value["text"], delayMs };
   if ("toolCall" in value) {
     const name = coachToolNames.find((tool) => tool === value["toolCall"]);
@@ -78,7 +74,7 @@ function parseEvent(value: unknown, position: number): CoachScriptEvent | string
   if ("error" in value) return { kind: "error", error: value["error"], delayMs };
   if (typeof value["line"] === "string") return { kind: "raw", bytes: new TextEncoder().encode(value["line"]), delayMs };
   const bytes = value["bytes"];
-  if (Array.isArray(bytes) && bytes.every((byte) => isWholeIn(byte, 0, 255))) {
+  if (Array.isArray(bytes) && bytes.every((byte) => isWholeNumberIn(byte, 0, 255))) {
     return { kind: "raw", bytes: Uint8Array.from(bytes), delayMs };
   }
   return `${where} must have "text", "toolCall", "quickReplies", "error", "line" or "bytes" (0 to 255)`;
@@ -102,7 +98,7 @@ function parseReply(value: Readonly<Record<string, unknown>>): Parsed<CoachScrip
 
 function parseStatus(value: Readonly<Record<string, unknown>>): Parsed<CoachScript> {
   const { status, retryAfter, body = '{"status":"unavailable"}' } = value;
-  if (!isWholeIn(status, 201, 599) || status === 204 || status === 205 || status === 304) {
+  if (!isWholeNumberIn(status, 201, 599) || status === 204 || status === 205 || status === 304) {
     return { error: "status must be a whole number from 201 to 599 that may carry a body" };
   }
   if (retryAfter !== undefined && typeof retryAfter !== "string") return { error: "retryAfter must be a text" };

@@ -1,4 +1,4 @@
-import { isJsonRecord, isTextList } from "./json-shapes.ts";
+import { isJsonRecord, isTextList, isWholeNumberIn } from "./json-shapes.ts";
 
 /** A reply the end-to-end tests put in place of what an endpoint would answer. */
 export interface ScriptedReply {
@@ -50,6 +50,3 @@ function isTextRecord(value: unknown): value is Record<string, string> {
   return isJsonRecord(value) && Object.values(value).every((v) => typeof v === "string");
 }
 
-function isWholeNumberIn(value: unknown, min: number, max: number): value is number {
-  return typeof value === "number" && Number.isInteger(value) && value >= min && value <= max;
-}
