@@ -9,7 +9,7 @@ import { createHttpClient, type HttpClient, type HttpRequest } from "../platform
 import { FakeLog } from "../platform/log/fake-log.ts";
 import { encodePreferenceValue, MemoryBackend, Preferences, type PreferenceValue } from "../platform/preferences/index.ts";
 import { FakeSecrets } from "../platform/secrets/fake-secrets.ts";
-import { Container } from "../state/index.ts";
+import { Container, type Override } from "../state/index.ts";
 import { sessionSecretsProvider } from "./session/session-secrets-provider.ts";
 
 /** Preferences loaded from a backend holding `stored`. */
@@ -31,7 +31,11 @@ export interface AccountContainer {
 }
 
 /** A container over the given preferences, with in-memory secrets and log, and the service's address. */
-export function accountContainer(preferences: Preferences, apiBaseUrl = "http://127.0.0.1:9"): AccountContainer {
+export function accountContainer(
+  preferences: Preferences,
+  apiBaseUrl = "http://127.0.0.1:9",
+  moreOverrides: readonly Override[] = [],
+): AccountContainer {
   const secrets = new FakeSecrets();
   const log = new FakeLog();
   const container = new Container({
@@ -40,6 +44,7 @@ export function accountContainer(preferences: Preferences, apiBaseUrl = "http://
       sessionSecretsProvider.overrideWithValue(secrets),
       logProvider.overrideWithValue(log),
       apiBaseUrlProvider.overrideWithValue(apiBaseUrl),
+      ...moreOverrides,
     ],
   });
   return { container, preferences, secrets, log };

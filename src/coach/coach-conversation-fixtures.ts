@@ -1,25 +1,21 @@
 // A container wired like the app's for the conversation notifier's tests: stored preferences with a
 // profile and a schedule state, a signed-in session, and the coach client of the test's choosing.
-import { sessionSecretsProvider } from "../account/session/session-secrets-provider.ts";
 import { sessionTokenProvider } from "../account/session/session-token-provider.ts";
-import { apiBaseUrlProvider } from "../core/config.ts";
 import { currentUserProfileProvider } from "../core/profile/current-user-profile-notifier.ts";
 import { dayProfile } from "../core/profile/profile-fixtures.ts";
 import type { UserProfile } from "../core/profile/user-profile.ts";
 import { ScheduleState, type ScheduleStateChanges } from "../core/schedule/schedule-state.ts";
 import { scheduleStateKey } from "../core/schedule/schedule-state-store.ts";
-import { logProvider, sharedPreferencesProvider, userProfileRepositoryProvider } from "../core/shared-providers.ts";
-import { FakeLog } from "../platform/log/fake-log.ts";
+import { userProfileRepositoryProvider } from "../core/shared-providers.ts";
 import { MemoryBackend, Preferences } from "../platform/preferences/index.ts";
-import { FakeSecrets } from "../platform/secrets/fake-secrets.ts";
 import { InterventionStats } from "../runs/statistics/intervention-stats.ts";
-import { Container } from "../state/index.ts";
 import { activeConversationKey, historyConversationsKey } from "./coach-history-repository.ts";
 import { CoachMessage } from "./coach-message.ts";
 import { coachConversationProvider } from "./coach-conversation-notifier.ts";
 import type { CoachService } from "./coach-service.ts";
 import { coachServiceProvider } from "./coach-service-provider.ts";
 import { CoachSession } from "./coach-session.ts";
+import { accountContainer } from "../account/test-fixtures.ts";
 
 export interface ConversationScopeOptions {
   readonly service: CoachService;
@@ -42,16 +38,7 @@ export async function conversationScope(options: ConversationScopeOptions) {
   if (options.history !== undefined) {
     await preferences.setString(historyConversationsKey, JSON.stringify(options.history.map(CoachSession.toJson)));
   }
-  const log = new FakeLog();
-  const container = new Container({
-    overrides: [
-      sharedPreferencesProvider.overrideWithValue(preferences),
-      sessionSecretsProvider.overrideWithValue(new FakeSecrets()),
-      logProvider.overrideWithValue(log),
-      apiBaseUrlProvider.overrideWithValue("http://127.0.0.1:9"),
-      coachServiceProvider.overrideWithValue(options.service),
-    ],
-  });
+  const { container, log } = accountContainer(preferences, undefined, [coachServiceProvider.overrideWithValue(options.service)]);
   const profile = options.profile === undefined ? dayProfile : options.profile;
   if (profile !== null) await container.read(userProfileRepositoryProvider).saveProfile(profile);
   await container.readFuture(currentUserProfileProvider);
