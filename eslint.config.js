@@ -11,6 +11,16 @@ const relativeImportWithoutExtension = ["ImportDeclaration", "ExportNamedDeclara
   }),
 );
 
+// Core is the floor every feature stands on: it never imports a feature or the composition above it.
+// Where core needs a feature, it declares a seam provider and src/app/ fills it.
+const featureFolder = String.raw`/^(\.\.\/)+(app|account|runs|onboarding|coach|home|settings)\//`;
+const coreImportOfFeature = ["ImportDeclaration", "ExportNamedDeclaration", "ExportAllDeclaration", "ImportExpression"].map(
+  (node) => ({
+    selector: `${node}[source.value=${featureFolder}]`,
+    message: "Core never imports a feature folder; declare a seam provider and fill it in src/app/.",
+  }),
+);
+
 export default tseslint.config(
   { ignores: ["dist", "dist-e2e", "dist-bench", "node_modules", "test-results", "reports", "playwright-report"] },
   js.configs.recommended,
@@ -27,6 +37,10 @@ export default tseslint.config(
       // One import form everywhere: a relative import names its file with the extension.
       "no-restricted-syntax": ["error", ...relativeImportWithoutExtension],
     },
+  },
+  {
+    files: ["src/core/**/*.{ts,tsx}"],
+    rules: { "no-restricted-syntax": ["error", ...relativeImportWithoutExtension, ...coreImportOfFeature] },
   },
   { files: ["eslint.config.js"], ...tseslint.configs.disableTypeChecked },
 );

@@ -52,7 +52,7 @@ const zoneDependentSuites = [
   "src/runs/consistency/consistency-provider.test.ts",
   "src/runs/statistics/completion-history-repository.test.ts",
   "src/runs/statistics/intervention-stats-repository.test.ts",
-  "src/core/shell/reminder-sheet.test.tsx",
+  "src/app/reminder-sheet.test.tsx",
 ];
 
 /**

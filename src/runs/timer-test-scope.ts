@@ -4,7 +4,7 @@
 import { contributionEventRecorderProvider } from "../account/contribution/contribution-event-recorder-provider.ts";
 import { ContributionEventRecorder } from "../account/contribution/contribution-event-recorder.ts";
 import type { ContributionEventFacts } from "../account/contribution/contribution-event.ts";
-import { createAppContainer } from "../core/app-container.ts";
+import { createAppContainer } from "../app/app-container.ts";
 import type { Override } from "../state/index.ts";
 import { appLocale } from "../core/language/app-locale.ts";
 import { languageProvider } from "../core/language/language-notifier.ts";

@@ -13,7 +13,7 @@ import { ScheduleState, type ScheduleStateChanges } from "../../../src/core/sche
 import { scheduleStateKey } from "../../../src/core/schedule/schedule-state-store.ts";
 import { notificationServiceProvider } from "../../../src/core/services/notification-service-provider.ts";
 import { createTestScope } from "../../../src/core/shared-providers-fixture.ts";
-import { NotificationActionHost } from "../../../src/core/shell/notification-action-host.tsx";
+import { NotificationActionHost } from "../../../src/app/notification-action-host.tsx";
 import { dateKey } from "../../../src/core/time/local-time.ts";
 import { protocolTimerProvider } from "../../../src/runs/protocol-timer-notifier.ts";
 import { ExperimentalDisclosureDialog } from "../../../src/runs/start-flow/experimental-disclosure-dialog.tsx";

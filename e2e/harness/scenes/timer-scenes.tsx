@@ -10,7 +10,7 @@ import { ActiveProtocolBanner } from "../../../src/runs/timer-screen/active-prot
 import { openProtocolTimer, pushProtocolTimerRoute } from "../../../src/runs/timer-screen/protocol-timer-route.tsx";
 import { FixedTimerNotifier, timerStateOf, type TimerStateOptions } from "../../../src/runs/timer-screen/timer-screen-fixtures.ts";
 import { timerScope } from "../../../src/runs/timer-test-scope.ts";
-import { createAppContainer } from "../../../src/core/app-container.ts";
+import { createAppContainer } from "../../../src/app/app-container.ts";
 import { dayProfile } from "../../../src/core/profile/profile-fixtures.ts";
 import { userProfileRepositoryProvider } from "../../../src/core/shared-providers.ts";
 import { notificationServiceProvider } from "../../../src/core/services/notification-service-provider.ts";

@@ -1,6 +1,6 @@
 import { timerAutomaticStarter } from "../runs/timer-automatic-starter.ts";
 import { Container, type Override } from "../state/index.ts";
-import { automaticStarterProvider } from "./services/automatic-starter.ts";
+import { automaticStarterProvider } from "../core/services/automatic-starter.ts";
 
 // The app's composition: the one place where core's seams meet the features that fill them, so
 // that core itself never imports a feature folder.

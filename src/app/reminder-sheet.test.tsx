@@ -1,11 +1,11 @@
 import { render, screen, within } from "@testing-library/react";
 import { userEvent } from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { appLocale } from "../language/app-locale.ts";
-import { AppLocalizationsScope } from "../language/app-localizations-scope.tsx";
-import { itemFromCatalogEntry } from "../schedule/catalog-item.ts";
+import { appLocale } from "../core/language/app-locale.ts";
+import { AppLocalizationsScope } from "../core/language/app-localizations-scope.tsx";
+import { itemFromCatalogEntry } from "../core/schedule/catalog-item.ts";
 import { ReminderSheetContent, type ReminderSheetContentProps } from "./reminder-sheet.tsx";
-import { catalogEntryOf } from "../catalogue/catalogue-fixtures.ts";
+import { catalogEntryOf } from "../core/catalogue/catalogue-fixtures.ts";
 
 function catalogItem(id: string, languageCode: "en" | "es") {
   return itemFromCatalogEntry(catalogEntryOf(id), languageCode, { time: new Date(2026, 2, 29, 7, 5), isAutoStart: false, hasAlarm: true });

@@ -1,9 +1,9 @@
-import type { NotificationPromptAction } from "../enumerations.ts";
-import type { ViewContext } from "../navigation/index.ts";
-import { displayProvider } from "../platform-providers.ts";
-import type { ScheduleItem } from "../schedule/schedule-item.ts";
-import { useWatch } from "../../state/index.ts";
-import { runningProtocolIdProvider } from "../../runs/protocol-timer-notifier.ts";
+import type { NotificationPromptAction } from "../core/enumerations.ts";
+import type { ViewContext } from "../core/navigation/index.ts";
+import { displayProvider } from "../core/platform-providers.ts";
+import type { ScheduleItem } from "../core/schedule/schedule-item.ts";
+import { useWatch } from "../state/index.ts";
+import { runningProtocolIdProvider } from "../runs/protocol-timer-notifier.ts";
 import { ReminderSheetContent } from "./reminder-sheet.tsx";
 
 export interface ReminderSheetProps {

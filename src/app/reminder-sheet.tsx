@@ -6,14 +6,14 @@ import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { alpha, darken, useTheme, type Theme } from "@mui/material/styles";
 import { useEffect, useId, useRef, type ReactNode } from "react";
-import { canonicalProtocolId } from "../catalogue/protocol-ids.ts";
-import type { NotificationPromptAction } from "../enumerations.ts";
-import { useAppLocalizations } from "../language/app-localizations-scope.tsx";
-import { localizedText, type LocalizedText } from "../language/app-localizations.ts";
-import { useEntryTitleId } from "../navigation/index.ts";
-import type { ScheduleItem } from "../schedule/schedule-item.ts";
-import { categoryUpperLabel } from "../theme/category-presentation.ts";
-import { formatTimeOfDay } from "../time/format-time-of-day.ts";
+import { canonicalProtocolId } from "../core/catalogue/protocol-ids.ts";
+import type { NotificationPromptAction } from "../core/enumerations.ts";
+import { useAppLocalizations } from "../core/language/app-localizations-scope.tsx";
+import { localizedText, type LocalizedText } from "../core/language/app-localizations.ts";
+import { useEntryTitleId } from "../core/navigation/index.ts";
+import type { ScheduleItem } from "../core/schedule/schedule-item.ts";
+import { categoryUpperLabel } from "../core/theme/category-presentation.ts";
+import { formatTimeOfDay } from "../core/time/format-time-of-day.ts";
 
 const texts = {
   heading: { en: "Scheduled reminder", es: "Recordatorio programado" },

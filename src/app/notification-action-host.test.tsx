@@ -1,17 +1,17 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { userEvent } from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { FakeLog } from "../../platform/log/fake-log.ts";
-import { itemOf } from "../../runs/run-test-fixtures.ts";
-import { timerScope, type TimerScope, type TimerScopeOptions } from "../../runs/timer-test-scope.ts";
-import { CatalogEntry } from "../catalogue/catalog-entry.ts";
-import { renderViewHarness, type ViewHarness } from "../navigation/view-test-harness.tsx";
-import { FeedbackRecord } from "../schedule/feedback-record.ts";
-import { UserProfileRepository } from "../profile/user-profile-repository.ts";
-import { notificationServiceProvider } from "../services/notification-service-provider.ts";
-import { userProfileRepositoryProvider } from "../shared-providers.ts";
+import { FakeLog } from "../platform/log/fake-log.ts";
+import { itemOf } from "../runs/run-test-fixtures.ts";
+import { timerScope, type TimerScope, type TimerScopeOptions } from "../runs/timer-test-scope.ts";
+import { CatalogEntry } from "../core/catalogue/catalog-entry.ts";
+import { renderViewHarness, type ViewHarness } from "../core/navigation/view-test-harness.tsx";
+import { FeedbackRecord } from "../core/schedule/feedback-record.ts";
+import { UserProfileRepository } from "../core/profile/user-profile-repository.ts";
+import { notificationServiceProvider } from "../core/services/notification-service-provider.ts";
+import { userProfileRepositoryProvider } from "../core/shared-providers.ts";
 import { NotificationActionHost } from "./notification-action-host.tsx";
-import { catalogEntryOf } from "../catalogue/catalogue-fixtures.ts";
+import { catalogEntryOf } from "../core/catalogue/catalogue-fixtures.ts";
 
 let scopes: TimerScope[] = [];
 afterEach(() => {

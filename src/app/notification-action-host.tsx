@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
-import type { NotificationResponse } from "../../platform/notifications/notifications-port.ts";
-import { useContainer, useListen } from "../../state/index.ts";
-import { useViewContext } from "../navigation/index.ts";
-import { dailyScheduleProvider } from "../schedule/daily-schedule-notifier.ts";
-import { notificationServiceProvider } from "../services/notification-service-provider.ts";
-import { logProvider } from "../shared-providers.ts";
+import type { NotificationResponse } from "../platform/notifications/notifications-port.ts";
+import { useContainer, useListen } from "../state/index.ts";
+import { useViewContext } from "../core/navigation/index.ts";
+import { dailyScheduleProvider } from "../core/schedule/daily-schedule-notifier.ts";
+import { notificationServiceProvider } from "../core/services/notification-service-provider.ts";
+import { logProvider } from "../core/shared-providers.ts";
 import { NotificationActionHandler } from "./notification-action-handler.ts";
 
 const keepAlive = () => undefined;
