@@ -26,11 +26,10 @@ export default function TimePickerDialog({ initial, use24HourTime, languageCode,
         <StaticTimePicker
           defaultValue={new Date(2022, 0, 1, initial.hour, initial.minute)}
           ampm={!use24HourTime}
-          // Accepting comes before the picker reports closing: the first answer is the one kept.
           onAccept={(value) => {
             onClose(value === null ? undefined : { hour: value.getHours(), minute: value.getMinutes() });
           }}
-          onClose={() => {
+          onCancel={() => {
             onClose(undefined);
           }}
           slotProps={{ actionBar: { actions: ["cancel", "accept"] } }}
