@@ -5,6 +5,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Chip from "@mui/material/Chip";
+import DialogTitle from "@mui/material/DialogTitle";
 import IconButton from "@mui/material/IconButton";
 import Slider from "@mui/material/Slider";
 import Switch from "@mui/material/Switch";
@@ -16,7 +17,6 @@ import type { CatalogEntry } from "../../core/catalogue/catalog-entry.ts";
 import { protocolCategories, type ProtocolCategory } from "../../core/enumerations.ts";
 import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
 import { localizedText, type LocalizedText } from "../../core/language/app-localizations.ts";
-import { useEntryTitleId } from "../../core/navigation/index.ts";
 import { CategoryIcon } from "../../core/theme/category-icon.tsx";
 import { categoryLabel } from "../../core/theme/category-presentation.ts";
 import { autoStartTexts } from "../auto-start-texts.ts";
@@ -62,19 +62,16 @@ export function ActivityEditorView(props: ActivityEditorViewProps) {
   const { mode } = props;
   const localizations = useAppLocalizations();
   const text = (value: LocalizedText) => localizedText(localizations, value);
-  const ownTitleId = useId();
-  const titleId = useEntryTitleId() ?? ownTitleId;
   return (
     <Box
-      component="section"
-      aria-labelledby={titleId}
       data-testid="activity-editor"
       sx={{ width: "min(480px, 100%)", p: 3, display: "flex", flexDirection: "column", gap: 2, overflowY: "auto" }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-        <Typography id={titleId} variant="h6" component="h2" sx={{ flex: 1, fontWeight: 700 }} tabIndex={-1}>
+        {/* The dialog around the editor is named by its title. */}
+        <DialogTitle sx={{ flex: 1, p: 0, fontWeight: 700 }} tabIndex={-1}>
           {text(mode.kind === "add" ? texts.addTitle : texts.editTitle)}
-        </Typography>
+        </DialogTitle>
         <Tooltip title={text(texts.close)}>
           <IconButton aria-label={text(texts.close)} onClick={props.onClose} sx={{ width: 48, height: 48 }}>
             <Close />
@@ -250,7 +247,7 @@ interface SwitchRowProps {
 }
 
 function SwitchRow({ title, hint, checked, enabled, tooltip, onChange }: SwitchRowProps): ReactNode {
-  const titleId = useId();
+  const inputId = useId();
   const hintId = useId();
   const control = (
     <Box component="span" sx={{ display: "inline-flex", alignItems: "center", minHeight: 48 }}>
@@ -260,14 +257,14 @@ function SwitchRow({ title, hint, checked, enabled, tooltip, onChange }: SwitchR
         onChange={(_event, on) => {
           onChange(on);
         }}
-        slotProps={{ input: { "aria-labelledby": titleId, "aria-describedby": hintId } }}
+        slotProps={{ input: { id: inputId, "aria-describedby": hintId } }}
       />
     </Box>
   );
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
       <Box sx={{ flex: 1 }}>
-        <Typography id={titleId} variant="body1" component="span" sx={{ display: "block", fontWeight: 600 }}>
+        <Typography variant="body1" component="label" htmlFor={inputId} sx={{ display: "block", fontWeight: 600 }}>
           {title}
         </Typography>
         <Typography id={hintId} variant="body2" component="span" sx={{ display: "block" }}>
