@@ -3,7 +3,7 @@ import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import type { ProtocolCategory } from "../../core/enumerations.ts";
 import { PageSkeleton } from "../../core/views/page-skeleton.tsx";
-import { CategoryChip } from "./category-chip.tsx";
+import { CategoryTag } from "../../core/views/category-tag.tsx";
 import { CompletionPrompt } from "./completion-prompt.tsx";
 import { TimerControls } from "./timer-controls.tsx";
 import { TimerRing } from "./timer-ring.tsx";
@@ -42,7 +42,7 @@ export interface TimerPageViewProps {
 export function TimerPageView({ run, actions, breathingView }: TimerPageViewProps) {
   const theme = useTheme();
   return (
-    <PageSkeleton title={run.title} onBack={actions.onBack} trailing={<CategoryChip category={run.category} />} centered>
+    <PageSkeleton title={run.title} onBack={actions.onBack} trailing={<CategoryTag category={run.category} />} centered>
       <Typography variant="body1" sx={{ textAlign: "center", maxWidth: 640, mt: -2, opacity: 0.7 }}>
         {run.description}
       </Typography>
