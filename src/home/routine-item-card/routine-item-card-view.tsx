@@ -14,7 +14,8 @@ import { useId } from "react";
 import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
 import { localizedText, type LocalizedText } from "../../core/language/app-localizations.ts";
 import type { ScheduleItem } from "../../core/schedule/schedule-item.ts";
-import { CategoryChip } from "../../runs/timer-screen/category-chip.tsx";
+import { CategoryTag } from "../../core/views/category-tag.tsx";
+import { LabelChip } from "../../core/views/label-chip.tsx";
 import { autoStartTexts } from "../auto-start-texts.ts";
 import type { RoutineItemCardModel } from "./routine-item-card-model.ts";
 
@@ -78,11 +79,9 @@ export function RoutineItemCardView({ item, model, actions }: RoutineItemCardVie
       <Box sx={{ px: 2, pt: 1.5, pb: model.showFooter ? 1.5 : 2 }}>
         <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1 }}>
           <Box sx={{ display: "flex", flexWrap: "wrap", columnGap: "6px", rowGap: "4px", flex: 1, minWidth: 0, pt: 1.5 }}>
-            <Box data-testid="timeline-category-tag">
-              <CategoryChip category={item.category} />
-            </Box>
-            {model.durationTag !== undefined && <Tag icon={<TimerOutlined sx={{ fontSize: "inherit" }} />} label={model.durationTag} />}
-            {model.showCustomTag && <Tag label="CUSTOM / UNREVIEWED" />}
+            <CategoryTag category={item.category} data-testid="timeline-category-tag" />
+            {model.durationTag !== undefined && <LabelChip icon={<TimerOutlined fontSize="inherit" />} label={model.durationTag} />}
+            {model.showCustomTag && <LabelChip label="CUSTOM / UNREVIEWED" />}
           </Box>
           <Box sx={{ display: "flex", alignItems: "center", flexShrink: 0 }} onClick={(event) => { event.stopPropagation(); }}>
             <AlarmControlView item={item} model={model} onToggle={actions.onToggleAlarm} />
@@ -153,31 +152,6 @@ export function RoutineItemCardView({ item, model, actions }: RoutineItemCardVie
           )}
         </Box>
       )}
-    </Box>
-  );
-}
-
-function Tag({ icon, label }: { readonly icon?: React.ReactNode; readonly label: string }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        display: "inline-flex",
-        alignItems: "center",
-        gap: 0.5,
-        px: 1,
-        py: 0.5,
-        borderRadius: "20px",
-        border: 1,
-        borderColor: "divider",
-        typography: "caption",
-        fontWeight: 700,
-        color: "text.secondary",
-        lineHeight: 1.4,
-      }}
-    >
-      {icon}
-      {label}
     </Box>
   );
 }
