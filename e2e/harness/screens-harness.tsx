@@ -8,12 +8,13 @@ import { AppLocalizationsScope } from "../../src/core/language/app-localizations
 import { appLocale } from "../../src/core/language/app-locale.ts";
 import type { Scene } from "./scene.ts";
 import { consistencyScenes } from "./scenes/consistency-scenes.tsx";
+import { homeScenes } from "./scenes/home-scenes.tsx";
 import { reflectionScenes } from "./scenes/reflection-scenes.tsx";
 import { sharedViewScenes } from "./scenes/shared-views-scenes.tsx";
 import { startFlowScenes } from "./scenes/start-flow-scenes.tsx";
 import { timerScenes } from "./scenes/timer-scenes.tsx";
 
-const scenes: readonly Scene[] = [...sharedViewScenes, ...timerScenes, ...reflectionScenes, ...consistencyScenes, ...startFlowScenes];
+const scenes: readonly Scene[] = [...sharedViewScenes, ...timerScenes, ...reflectionScenes, ...consistencyScenes, ...startFlowScenes, ...homeScenes];
 
 async function show() {
   const params = new URLSearchParams(location.search);

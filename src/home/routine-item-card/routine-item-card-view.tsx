@@ -77,13 +77,14 @@ export function RoutineItemCardView({ item, model, actions }: RoutineItemCardVie
       }}
     >
       <Box sx={{ px: 2, pt: 1.5, pb: model.showFooter ? 1.5 : 2 }}>
-        <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1 }}>
-          <Box sx={{ display: "flex", flexWrap: "wrap", columnGap: "6px", rowGap: "4px", flex: 1, minWidth: 0, pt: 1.5 }}>
+        {/* On a narrow card the controls move under the tags rather than over them. */}
+        <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "flex-start", columnGap: 1 }}>
+          <Box sx={{ display: "flex", flexWrap: "wrap", columnGap: "6px", rowGap: "4px", flex: "1 1 128px", minWidth: 0, pt: 1.5 }}>
             <CategoryTag category={item.category} data-testid="timeline-category-tag" />
             {model.durationTag !== undefined && <LabelChip icon={<TimerOutlined fontSize="inherit" />} label={model.durationTag} />}
             {model.showCustomTag && <LabelChip label="CUSTOM / UNREVIEWED" />}
           </Box>
-          <Box sx={{ display: "flex", alignItems: "center", flexShrink: 0 }} onClick={(event) => { event.stopPropagation(); }}>
+          <Box sx={{ display: "flex", alignItems: "center", flexShrink: 0, ml: "auto" }} onClick={(event) => { event.stopPropagation(); }}>
             <AlarmControlView item={item} model={model} onToggle={actions.onToggleAlarm} />
             <Tooltip title={text(texts.editTooltip)}>
               <IconButton aria-label={titled(texts.edit)} onClick={actions.onEdit} sx={{ width: 48, height: 48 }}>
