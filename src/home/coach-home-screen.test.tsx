@@ -42,10 +42,11 @@ describe("CoachHomeScreen and a coach reply in flight", () => {
     act(() => {
       container.invalidate(coachConversationProvider);
     });
-    const current = container.readNotifier(coachConversationProvider) as RecordingConversation;
+    container.readNotifier(coachConversationProvider);
+    const current = RecordingConversation.created;
     RecordingConversation.cancelled = [];
     harness.unmount();
-    expect(RecordingConversation.cancelled).toEqual([current.serial]);
+    expect(RecordingConversation.cancelled).toEqual([current]);
   });
 
   it.each<[AppLifecycleState, boolean]>([

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderViewHarness } from "../../core/navigation/view-test-harness.tsx";
 import { protocolTimerProvider } from "../../runs/protocol-timer-notifier.ts";
@@ -14,7 +15,9 @@ let held: NextMicroActionState | undefined;
 
 function CardWithItsState() {
   const state = useNextMicroActionState();
-  held = state;
+  useEffect(() => {
+    held = state;
+  }, [state]);
   return <NextMicroActionCard state={state} onShowAgenda={() => undefined} />;
 }
 
