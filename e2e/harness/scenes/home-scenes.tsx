@@ -19,6 +19,7 @@ import { itemOf } from "../../../src/runs/run-test-fixtures.ts";
 import type { Container } from "../../../src/state/index.ts";
 import { containerStack } from "../container-stack.tsx";
 import type { Scene } from "../scene.ts";
+import { yearOfUse } from "../../../bench/year-of-use.ts";
 
 const hourMs = 3_600_000;
 
@@ -86,6 +87,11 @@ export const homeScenes: readonly Scene[] = [
       await container.readNotifier(protocolTimerProvider).start(itemOf("post-meal-walk", { time: new Date() }));
       return shown(container, <CoachHomeScreen />);
     },
+  },
+  {
+    // A year of history behind today's agenda, for the benchmark of the clock's ticks.
+    name: "home-year-of-use",
+    render: async (languageCode) => shown(await dayContainer(languageCode, yearOfUse()), <CoachHomeScreen />),
   },
   nextActionScene("next-action-card", startingIdle),
   nextActionScene("next-action-opening", { ...startingIdle, starting: true }),
