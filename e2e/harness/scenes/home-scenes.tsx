@@ -8,6 +8,7 @@ import { UserProfileRepository } from "../../../src/core/profile/user-profile-re
 import { FeedbackRecord } from "../../../src/core/schedule/feedback-record.ts";
 import { ScheduleState, type ScheduleStateChanges } from "../../../src/core/schedule/schedule-state.ts";
 import { scheduleStateKey } from "../../../src/core/schedule/schedule-state-store.ts";
+import { currentMinuteProvider } from "../../../src/core/services/current-minute-provider.ts";
 import { notificationServiceProvider } from "../../../src/core/services/notification-service-provider.ts";
 import { createTestScope } from "../../../src/core/shared-providers-fixture.ts";
 import { dateKey } from "../../../src/core/time/local-time.ts";
@@ -89,9 +90,18 @@ export const homeScenes: readonly Scene[] = [
     },
   },
   {
-    // A year of history behind today's agenda, for the benchmark of the clock's ticks.
+    // A year of history behind today's agenda, for the benchmark of the clock's ticks, which it
+    // moves on through `window.__homeTick` instead of waiting 15 seconds for each.
     name: "home-year-of-use",
-    render: async (languageCode) => shown(await dayContainer(languageCode, yearOfUse()), <CoachHomeScreen />),
+    render: async (languageCode) => {
+      const container = await dayContainer(languageCode, yearOfUse());
+      Object.assign(window, {
+        __homeTick: () => {
+          container.readNotifier(currentMinuteProvider).state = new Date();
+        },
+      });
+      return shown(container, <CoachHomeScreen />);
+    },
   },
   nextActionScene("next-action-card", startingIdle),
   nextActionScene("next-action-opening", { ...startingIdle, starting: true }),

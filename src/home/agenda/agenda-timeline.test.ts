@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ScheduleItemStatus } from "../../core/enumerations.ts";
 import { itemOf } from "../../runs/run-test-fixtures.ts";
-import { dayProgressFraction, isDotFilled, timelineRows, type TimelineRow } from "./agenda-timeline.ts";
+import { dayProgressFraction, isDotFilled, nowMarkerIndex, timelineRows, type TimelineRow } from "./agenda-timeline.ts";
 import { formatHeaderDate } from "./format-header-date.ts";
 
 const at = (hour: number, minute: number) => new Date(2025, 2, 7, hour, minute);
@@ -13,18 +13,18 @@ const day = [
 
 const shape = (rows: TimelineRow[]) => rows.map((row) => (row.kind === "now" ? "NOW" : row.item.id));
 
-describe("timelineRows", () => {
+describe("timelineRows at the now-marker's index", () => {
   it.each([
     { now: at(12, 30), rows: ["morning-daylight", "post-meal-walk", "NOW", "bedroom-thermal-comfort"] },
     { now: at(6, 0), rows: ["NOW", "morning-daylight", "post-meal-walk", "bedroom-thermal-comfort"] },
     { now: at(22, 0), rows: ["morning-daylight", "post-meal-walk", "bedroom-thermal-comfort"] },
     { now: at(12, 29), rows: ["morning-daylight", "NOW", "post-meal-walk", "bedroom-thermal-comfort"] },
   ])("at $now puts the marker before the first item after now", ({ now, rows }) => {
-    expect(shape(timelineRows(day, now))).toEqual(rows);
+    expect(shape(timelineRows(day, nowMarkerIndex(day, now)))).toEqual(rows);
   });
 
   it("gives an empty day no rows and no marker", () => {
-    expect(timelineRows([], at(12, 0))).toEqual([]);
+    expect(timelineRows([], nowMarkerIndex([], at(12, 0)))).toEqual([]);
   });
 });
 

@@ -5,13 +5,18 @@ import type { ScheduleItem } from "../../core/schedule/schedule-item.ts";
 export type TimelineRow = { readonly kind: "item"; readonly item: ScheduleItem } | { readonly kind: "now" };
 
 /**
- * The items in their order with the now-marker before the first item whose time is after `now`;
- * an item exactly at `now` counts as not after it. With no item after `now` there is no marker.
+ * Where the now-marker goes: before the first item whose time is after `now` (an item exactly at
+ * `now` counts as not after it); undefined when no item is after `now`, so there is no marker.
  */
-export function timelineRows(items: readonly ScheduleItem[], now: Date): TimelineRow[] {
+export function nowMarkerIndex(items: readonly ScheduleItem[], now: Date): number | undefined {
+  const index = items.findIndex((item) => item.time.getTime() > now.getTime());
+  return index < 0 ? undefined : index;
+}
+
+/** The items in their order, with the now-marker at `markerIndex` when there is one. */
+export function timelineRows(items: readonly ScheduleItem[], markerIndex: number | undefined): TimelineRow[] {
   const rows: TimelineRow[] = items.map((item) => ({ kind: "item", item }));
-  const markerIndex = items.findIndex((item) => item.time.getTime() > now.getTime());
-  if (markerIndex >= 0) rows.splice(markerIndex, 0, { kind: "now" });
+  if (markerIndex !== undefined) rows.splice(markerIndex, 0, { kind: "now" });
   return rows;
 }
 

@@ -6,6 +6,8 @@ import Typography from "@mui/material/Typography";
 import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
 import { localizedText } from "../../core/language/app-localizations.ts";
 import { scheduleProgressProvider } from "../../core/schedule/schedule-progress-provider.ts";
+import { useMemo } from "react";
+import { currentMinuteProvider } from "../../core/services/current-minute-provider.ts";
 import { useWatch } from "../../state/index.ts";
 import { DayProgressRing } from "./day-progress-ring.tsx";
 import { formatHeaderDate } from "./format-header-date.ts";
@@ -18,16 +20,16 @@ const texts = {
 export interface TodayHeaderProps {
   /** Closes the drawer the agenda is shown in; the docked agenda has no close control. */
   readonly onClose?: (() => void) | undefined;
-  /** The current time, for the date. */
-  readonly now: Date;
 }
 
 /** The agenda's top bar: "Today" over the date, the day's progress ring and, in the drawer, a close button. */
-export function TodayHeader({ onClose, now }: TodayHeaderProps) {
+export function TodayHeader({ onClose }: TodayHeaderProps) {
   const localizations = useAppLocalizations();
   const { completed, total } = useWatch(scheduleProgressProvider);
   const languageCode = localizations?.languageCode ?? "en";
-  return (
+  const date = formatHeaderDate(useWatch(currentMinuteProvider), languageCode);
+  // Drawn again when the date, the progress or the language changes, not at every tick.
+  return useMemo(() => (
     <Box
       sx={{
         display: "flex",
@@ -46,7 +48,7 @@ export function TodayHeader({ onClose, now }: TodayHeaderProps) {
           {localizedText(localizations, texts.today)}
         </Typography>
         <Typography variant="h6" component="h2" sx={{ mt: 0.5, fontWeight: 700 }}>
-          {formatHeaderDate(now, languageCode)}
+          {date}
         </Typography>
       </Box>
       <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, flexShrink: 0 }}>
@@ -60,5 +62,5 @@ export function TodayHeader({ onClose, now }: TodayHeaderProps) {
         )}
       </Box>
     </Box>
-  );
+  ), [date, completed, total, onClose, localizations]);
 }
