@@ -10,7 +10,7 @@ import { deferred } from "../runs/start-flow/deferred.ts";
 import { Container } from "../state/index.ts";
 import { conversationScope, exchange, message, shownMessages, storedStats, type ConversationScopeOptions } from "./coach-conversation-fixtures.ts";
 import { coachConversationProvider } from "./coach-conversation-notifier.ts";
-import { activeConversationKey } from "./coach-history-repository.ts";
+import { activeConversationKey, historyConversationsKey } from "./coach-history-repository.ts";
 import { CoachMessage } from "./coach-message.ts";
 import { fakeCoachHttp, responseLines, serviceOver, type FakeReply } from "./coach-service-fakes.ts";
 import { fallbackReplyText, localReplyText } from "./coach-texts.ts";
@@ -340,6 +340,35 @@ describe("past conversations", () => {
     await notifier().openSession(sessionOf(1));
     expect(shownMessages(messages())).toEqual(["user: pregunta 1", "assistant: respuesta 1"]);
     expect(history().map((session) => session.messages.length)).toEqual([4, 2, 2]);
+  });
+
+  describe.each([
+    ["", () => undefined],
+    [" after a restart", (container: Container) => {
+      container.invalidate(coachConversationProvider);
+    }],
+  ])("a reopened conversation edited%s", (_case, restart: (container: Container) => void) => {
+    it("is archived as new when the person browses away, the older copy kept as it was", async () => {
+      const card = { name: "start_intervention", arguments: { type: "cool-down" }, result: undefined };
+      const withCard = sessionOf(1, [message("1-user", "user", "hola"), message("1-assistant", "assistant", "Mira", { toolCalls: [card] })]);
+      const { notifier, messages, history, container } = await scopeWith([], { history: [withCard] });
+      await notifier().openSession(withCard);
+      const [shownCard] = messages()[1]?.toolCalls ?? [];
+      if (shownCard === undefined) throw new Error("the card did not load");
+      notifier().dismissToolCall("1-assistant", shownCard);
+      await Promise.resolve();
+      restart(container);
+      await notifier().startNewConversation();
+      expect(history().map((session) => session.messages[1]?.toolCalls?.length)).toEqual([0, 1]);
+    });
+  });
+
+  it("reads an unreadable history once per archive, and logs it once", async () => {
+    const { notifier, preferences, log, history } = await scopeWith([], { active: exchange(1, "hola", "¿Qué tal?") });
+    await preferences.setString(historyConversationsKey, '[{"id":"session-0","messages":[{"id":"x"}]}]');
+    await notifier().startNewConversation();
+    expect(log.lines.filter((line) => line.startsWith("Error loading coach history: "))).toHaveLength(1);
+    expect(history().map((session) => session.messages.length)).toEqual([2]);
   });
 
   it("loads a stored card for a protocol restricted since without it", async () => {
