@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { approvedCatalogue } from "../core/catalogue/built-in-catalogue.ts";
 import { languageProvider } from "../core/language/language-notifier.ts";
+import { currentUserProfileProvider } from "../core/profile/current-user-profile-notifier.ts";
 import { dayProfile } from "../core/profile/profile-fixtures.ts";
+import { UserProfileRepository } from "../core/profile/user-profile-repository.ts";
 import { logProvider, sharedPreferencesProvider } from "../core/shared-providers.ts";
 import { FakeLog } from "../platform/log/fake-log.ts";
 import { MemoryBackend, Preferences } from "../platform/preferences/index.ts";
@@ -316,6 +318,31 @@ describe("loading the conversation", () => {
       expect(shownMessages(container.read(coachConversationProvider))).toEqual(["user: hola", "assistant: ¿Qué tal?"]);
     });
     expect(preferences.getString(activeConversationKey)).toBe(stored);
+  });
+});
+
+describe("a stored card at a cold start", () => {
+  it("survives while the profile loads, and is checked once it has", async () => {
+    const preferences = await Preferences.load(new MemoryBackend());
+    await new UserProfileRepository(() => Promise.resolve(preferences), new FakeLog()).saveProfile(dayProfile);
+    const card = { name: "start_intervention", arguments: { type: "cool-down" }, result: undefined };
+    const stored = JSON.stringify([message("1-assistant", "assistant", "Mira", { toolCalls: [card] })].map(CoachMessage.toJson));
+    await preferences.setString(activeConversationKey, stored);
+    const loading = deferred<Preferences>();
+    const container = new Container({
+      overrides: [sharedPreferencesProvider.overrideWith(() => loading.promise), logProvider.overrideWithValue(new FakeLog())],
+    });
+    const seen: string[][] = [];
+    container.listen(coachConversationProvider, (_previous, next) => seen.push(shownMessages(next)));
+    loading.resolve(preferences);
+    await container.readFuture(currentUserProfileProvider);
+    await vi.waitFor(() => {
+      expect(seen.at(-1)).toEqual(["assistant: Mira [start_intervention]"]);
+    });
+    // Never shown without its card, and still stored with it.
+    expect(seen.filter((messages) => messages.length > 0 && !messages[0]?.includes("[start_intervention]"))).toEqual([]);
+    expect(preferences.getString(activeConversationKey)).toBe(stored);
+    container.dispose();
   });
 });
 
