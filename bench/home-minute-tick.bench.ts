@@ -16,7 +16,7 @@ const root = resolve(import.meta.dirname, "..");
 const port = 4188;
 const origin = `http://127.0.0.1:${port}`;
 const ticks = 20;
-const outDir = "dist-bench-home";
+const outDir = "dist-bench";
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error(missingChromiumMessage);

@@ -182,7 +182,7 @@ export function CoachHomeScreen() {
               onClick={() => {
                 startNewConversation(container).catch(() => undefined);
               }}
-              sx={{ width: 48, height: 48 }}
+             
             >
               <AddCommentOutlined />
             </IconButton>
@@ -196,7 +196,7 @@ export function CoachHomeScreen() {
                 if (wide) setAgendaPanelOpen((open) => !open);
                 else setDrawerOpen(true);
               }}
-              sx={{ width: 48, height: 48 }}
+             
             >
               <CalendarMonth />
             </IconButton>
@@ -211,7 +211,7 @@ export function CoachHomeScreen() {
               onClick={(event) => {
                 setMenuAnchor(event.currentTarget);
               }}
-              sx={{ width: 48, height: 48 }}
+             
             >
               <MoreVert />
             </IconButton>
@@ -228,7 +228,7 @@ export function CoachHomeScreen() {
               <MenuItem
                 key={value}
                 data-testid={`coach-menu-${value}`}
-                sx={{ minHeight: 48 }}
+               
                 onClick={() => {
                   setMenuAnchor(null);
                   runMenuEntry(value, view, container).catch(() => undefined);

@@ -73,7 +73,7 @@ export function ActivityEditorView(props: ActivityEditorViewProps) {
           {text(mode.kind === "add" ? texts.addTitle : texts.editTitle)}
         </DialogTitle>
         <Tooltip title={text(texts.close)}>
-          <IconButton aria-label={text(texts.close)} onClick={props.onClose} sx={{ width: 48, height: 48 }}>
+          <IconButton aria-label={text(texts.close)} onClick={props.onClose}>
             <Close />
           </IconButton>
         </Tooltip>
@@ -82,7 +82,7 @@ export function ActivityEditorView(props: ActivityEditorViewProps) {
       <ButtonBase
         onClick={props.onPickTime}
         data-testid="activity-time"
-        sx={{ display: "flex", alignItems: "center", gap: 1.5, p: 2, minHeight: 48, borderRadius: "12px", border: 1, borderColor: "divider", textAlign: "left" }}
+        sx={{ display: "flex", alignItems: "center", gap: 1.5, p: 2, minHeight: (theme) => theme.touchTarget, borderRadius: "12px", border: 1, borderColor: "divider", textAlign: "left" }}
       >
         <AccessTime aria-hidden />
         <Typography variant="body1" component="span" sx={{ flex: 1 }}>
@@ -129,7 +129,7 @@ function CatalogPicker({ catalog }: { readonly catalog: CatalogChoice }) {
             onClick={() => {
               catalog.onFilter(category);
             }}
-            sx={{ minHeight: 48, borderRadius: "24px" }}
+            sx={{ borderRadius: "24px" }}
           />
         ))}
       </Box>
@@ -140,7 +140,7 @@ function CatalogPicker({ catalog }: { readonly catalog: CatalogChoice }) {
             {text(catalog.showExperimentalCatalog ? texts.guidesCaution : texts.guidesHidden)}
           </Typography>
           {!catalog.showExperimentalCatalog && (
-            <Button size="small" onClick={catalog.onShowGuides} sx={{ minHeight: 48, px: 0 }}>
+            <Button size="small" onClick={catalog.onShowGuides} sx={{ px: 0 }}>
               {text(texts.showGuides)}
             </Button>
           )}
@@ -219,7 +219,7 @@ function EditedItemFacts({ details }: { readonly details: EditedItemDetails }) {
                 typography: "caption",
               }}
             >
-              <CategoryIcon category={category} sx={{ fontSize: "1rem" }} />
+              <CategoryIcon category={category} fontSize="small" />
               {categoryLabel(category, localizations)}
             </Box>
           );
@@ -250,7 +250,7 @@ function SwitchRow({ title, hint, checked, enabled, tooltip, onChange }: SwitchR
   const inputId = useId();
   const hintId = useId();
   const control = (
-    <Box component="span" sx={{ display: "inline-flex", alignItems: "center", minHeight: 48 }}>
+    <Box component="span" sx={{ display: "inline-flex", alignItems: "center", minHeight: (theme) => theme.touchTarget }}>
       <Switch
         checked={checked}
         disabled={!enabled}

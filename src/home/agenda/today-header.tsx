@@ -55,7 +55,7 @@ export function TodayHeader({ onClose }: TodayHeaderProps) {
         <DayProgressRing completed={completed} total={total} />
         {onClose && (
           <Tooltip title={localizedText(localizations, texts.close)}>
-            <IconButton onClick={onClose} aria-label={localizedText(localizations, texts.close)} sx={{ width: 48, height: 48 }}>
+            <IconButton onClick={onClose} aria-label={localizedText(localizations, texts.close)}>
               <Close />
             </IconButton>
           </Tooltip>

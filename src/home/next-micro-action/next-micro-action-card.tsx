@@ -133,11 +133,11 @@ export function NextMicroActionCard({ state, onShowAgenda }: NextMicroActionCard
           disabled={button.disabled}
           onClick={start}
           data-testid="next-action-start"
-          sx={{ minHeight: 48, minWidth: 48, py: 1, px: 2, fontSize: "0.875rem" }}
+          sx={{ py: 1, px: 2 }}
         >
           {text(startLabels[button.label])}
         </Button>
-        <Button variant="outlined" onClick={onShowAgenda} data-testid="next-action-agenda" sx={{ minHeight: 48 }}>
+        <Button variant="outlined" onClick={onShowAgenda} data-testid="next-action-agenda">
           {text(texts.viewAgenda)}
         </Button>
         <Button
@@ -145,7 +145,7 @@ export function NextMicroActionCard({ state, onShowAgenda }: NextMicroActionCard
             state.dismiss(key);
           }}
           data-testid="next-action-dismiss"
-          sx={{ minHeight: 48 }}
+         
         >
           {text(texts.notNow)}
         </Button>

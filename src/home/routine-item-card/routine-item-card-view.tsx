@@ -87,12 +87,12 @@ export function RoutineItemCardView({ item, model, actions }: RoutineItemCardVie
           <Box sx={{ display: "flex", alignItems: "center", flexShrink: 0, ml: "auto" }} onClick={(event) => { event.stopPropagation(); }}>
             <AlarmControlView item={item} model={model} onToggle={actions.onToggleAlarm} />
             <Tooltip title={text(texts.editTooltip)}>
-              <IconButton aria-label={titled(texts.edit)} onClick={actions.onEdit} sx={{ width: 48, height: 48 }}>
+              <IconButton aria-label={titled(texts.edit)} onClick={actions.onEdit}>
                 <EditOutlined />
               </IconButton>
             </Tooltip>
             <Tooltip title={text(texts.deleteTooltip)}>
-              <IconButton aria-label={titled(texts.delete)} onClick={actions.onDelete} sx={{ width: 48, height: 48, color: "error.main" }}>
+              <IconButton aria-label={titled(texts.delete)} onClick={actions.onDelete} sx={{ color: "error.main" }}>
                 <DeleteOutline />
               </IconButton>
             </Tooltip>
@@ -140,8 +140,6 @@ export function RoutineItemCardView({ item, model, actions }: RoutineItemCardVie
               disabled={model.otherInProgress}
               onClick={actions.onStart}
               sx={{
-                width: 48,
-                height: 48,
                 bgcolor: "primary.main",
                 color: "primary.contrastText",
                 "&:hover": { bgcolor: "primary.dark" },
@@ -179,14 +177,14 @@ function AlarmControlView({ item, model, onToggle }: { readonly item: ScheduleIt
       const bell = item.hasAlarm ? <NotificationsActive sx={{ color: "primary.main" }} /> : <NotificationsNoneOutlined sx={{ color: "action.active" }} />;
       if (model.alarmControl === "shownOnly") {
         return (
-          <Box role="img" aria-label={text(item.hasAlarm ? texts.alarmOn : texts.alarmOff)} sx={{ width: 48, height: 48, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <Box role="img" aria-label={text(item.hasAlarm ? texts.alarmOn : texts.alarmOff)} sx={{ width: (theme) => theme.touchTarget, height: (theme) => theme.touchTarget, display: "flex", alignItems: "center", justifyContent: "center" }}>
             {bell}
           </Box>
         );
       }
       return (
         <Tooltip title={text(item.hasAlarm ? texts.alarmOn : texts.alarmOff)}>
-          <IconButton aria-label={label} aria-pressed={item.hasAlarm} data-testid="routine-item-alarm" onClick={onToggle} sx={{ width: 48, height: 48 }}>
+          <IconButton aria-label={label} aria-pressed={item.hasAlarm} data-testid="routine-item-alarm" onClick={onToggle}>
             {bell}
           </IconButton>
         </Tooltip>
@@ -208,7 +206,7 @@ function AutoStartSwitch({ item, enabled, label, onToggle }: AutoStartSwitchProp
   return (
     <Tooltip title={localizedText(localizations, enabled ? autoStartTexts.toggle : autoStartTexts.enableInSettings)}>
       {/* A disabled switch takes no pointer events; its wrapper still shows the reason. */}
-      <Box component="span" sx={{ display: "inline-flex", alignItems: "center", minHeight: 48 }}>
+      <Box component="span" sx={{ display: "inline-flex", alignItems: "center", minHeight: (theme) => theme.touchTarget }}>
         <Switch
           checked={item.isAutoStart}
           disabled={!enabled}
