@@ -17,7 +17,7 @@ import MenuItem from "@mui/material/MenuItem";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { Suspense, useEffect, useId, useState, useSyncExternalStore, type ReactNode } from "react";
+import { Suspense, useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { useScreenSize } from "../core/frame/screen-size.tsx";
 import { useAppLocalizations } from "../core/language/app-localizations-scope.tsx";
 import { localizedText, type LocalizedText } from "../core/language/app-localizations.ts";
@@ -35,6 +35,8 @@ import { NextMicroActionCard } from "./next-micro-action/next-micro-action-card.
 import { useNextMicroActionState } from "./next-micro-action/next-micro-action-state.ts";
 import {
   CoachConversationPanel,
+  createComposerController,
+  createInvitationSuppressor,
   isPracticeInvitationDue,
   openPastConversations,
   openSettings,
@@ -53,6 +55,9 @@ const texts = {
   settings: { en: "Settings", es: "Configuración" },
   loading: { en: "Loading", es: "Cargando" },
 } satisfies Record<string, LocalizedText>;
+
+/** The app bar's height, which the conversation column does not get. */
+const appBarHeight = 64;
 
 /** The entries of the overflow menu, in their order. */
 type MenuEntry = "notice" | "new" | "past" | "settings";
@@ -74,7 +79,7 @@ function runMenuEntry(entry: MenuEntry, view: ViewContext, container: Container)
     case "new":
       return startNewConversation(container);
     case "past":
-      return openPastConversations(view);
+      return openPastConversations(view, container);
     case "notice":
       return openWellnessNotice(view);
     case "settings":
@@ -109,19 +114,28 @@ export function CoachHomeScreen() {
   const view = useViewContext();
   const localizations = useAppLocalizations();
   const text = (value: LocalizedText) => localizedText(localizations, value);
-  const { width } = useScreenSize();
+  const { width, height } = useScreenSize();
   const wide = isWideLayout(width, container.read(displayProvider).textScale());
   const [agendaPanelOpen, setAgendaPanelOpen] = useState(true);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const coveredByPage = useCoveredByPage();
   const nextAction = useNextMicroActionState();
+  const [composer] = useState(createComposerController);
+  const [composerTooLong, setComposerTooLong] = useState(false);
+  const composerInputRef = useRef<HTMLTextAreaElement>(null);
+  const conversationScrollRef = useRef<HTMLDivElement>(null);
   const menuId = useId();
 
   const showAgenda = () => {
     if (wide) setAgendaPanelOpen(true);
     else setDrawerOpen(true);
   };
+
+  // The composer has the keyboard focus when the screen opens.
+  useEffect(() => {
+    composerInputRef.current?.focus();
+  }, []);
 
   // The agenda asked for by an onboarding completion opens once; the request is then answered.
   useListen(agendaOpenRequestProvider, (_previous, requested) => {
@@ -147,23 +161,23 @@ export function CoachHomeScreen() {
   );
 
   const messages = useWatch(coachConversationProvider);
+  const conversation = container.readNotifier(coachConversationProvider);
   const permitted = useInvitationPermission();
   const hasUserMessage = messages.some((message) => message.role === "user" && message.content.trim() !== "");
   const state = container.readNotifier(dailyScheduleProvider).scheduleState;
-  const now = new Date();
-  const dueFor = (permittedNow: boolean) => (protocolId: string) =>
-    isPracticeInvitationDue({
-      protocolId,
-      permitted: permittedNow,
-      hasUserMessage,
-      now,
-      executionRecords: state.executionRecords,
-      personalRestrictions: state.personalRestrictions,
-      suppressions: state.cumulativeInvitationSuppressions,
-    });
+  const invitationContext = {
+    permitted: true,
+    hasUserMessage,
+    now: new Date(),
+    executionRecords: state.executionRecords,
+    personalRestrictions: state.personalRestrictions,
+    suppressions: state.cumulativeInvitationSuppressions,
+  };
   // The protocol that is due once invitations are allowed: offered when they are, else the
   // permission is asked for. Only with a user message can anything be due.
-  const dueProtocolId = hasUserMessage ? firstDueProtocolId(state.executionRecords, dueFor(true)) : "";
+  const dueProtocolId = hasUserMessage
+    ? firstDueProtocolId(state.executionRecords, (protocolId) => isPracticeInvitationDue(protocolId, invitationContext))
+    : "";
   const invitationProtocolId = permitted ? dueProtocolId : "";
   const permissionPromptProtocolId = permitted ? "" : dueProtocolId;
 
@@ -246,15 +260,22 @@ export function CoachHomeScreen() {
           <Box data-testid="coach-column" sx={{ width: "100%", maxWidth: 760, minHeight: 0, display: "flex", flexDirection: "column" }}>
             <Suspense fallback={<CircularProgress aria-label={text(texts.loading)} sx={{ m: "auto" }} />}>
               <CoachConversationPanel
-                hasUserMessage={hasUserMessage}
+                localizations={localizations}
+                messages={messages}
+                sending={conversation.sending}
+                connectionIssue={conversation.connectionIssue}
                 invitationProtocolId={invitationProtocolId}
                 permissionPromptProtocolId={permissionPromptProtocolId}
-                invitationSuppressor={{
-                  suppress: (protocolId) => {
-                    suppressInvitation(container.readNotifier(dailyScheduleProvider), protocolId);
-                  },
-                }}
+                invitationSuppressor={createInvitationSuppressor((protocolId) => {
+                  suppressInvitation(container.readNotifier(dailyScheduleProvider), protocolId);
+                })}
                 nextMicroActionCard={<NextMicroActionCard state={nextAction} onShowAgenda={showAgenda} />}
+                composer={composer}
+                composerInputRef={composerInputRef}
+                composerTooLong={composerTooLong}
+                onComposerTooLongChange={setComposerTooLong}
+                conversationScrollRef={conversationScrollRef}
+                availableHeight={Math.max(0, height - appBarHeight)}
               />
             </Suspense>
           </Box>

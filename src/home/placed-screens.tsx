@@ -1,28 +1,50 @@
-import { lazy, type ComponentType, type ReactNode } from "react";
+import { lazy, type ComponentType, type ReactNode, type RefObject } from "react";
+import type { AppLocalizations } from "../core/language/app-localizations.ts";
 import type { ViewContext } from "../core/navigation/index.ts";
 import type { DailyScheduleNotifier } from "../core/schedule/daily-schedule-notifier.ts";
 import type { ExecutionRecord } from "../core/schedule/execution-record.ts";
-import { useWatch, type AsyncValue, type ProviderBase } from "../state/index.ts";
+import type { CoachMessage } from "../coach/coach-message.ts";
+import { useWatch, type AsyncValue, type Container, type ProviderBase } from "../state/index.ts";
 
-// The screens the main screen places or opens that live in the coach and settings folders, reached
-// through this one module. Each is looked up by its file, so the main screen builds and runs
-// while one of them is not part of the app yet; in its place it then shows or opens nothing.
+// The screens and pieces the main screen places or opens that live in the coach and settings
+// folders, reached through this one module. Each is looked up by its file, so the main screen
+// builds and runs while one of them is not part of the app yet; in its place it then shows or
+// opens nothing, and no practice invitation is due.
+
+/** Records that a protocol's practice invitation was shown. */
+export interface InvitationSuppressor {
+  suppress(protocolId: string): void;
+}
+
+/** The composer's text, held by the main screen. */
+export interface ComposerController {
+  readonly text: string;
+  setText(text: string): void;
+}
 
 /** What the main screen hands the coach conversation panel at every build. */
 export interface CoachConversationPanelProps {
-  readonly hasUserMessage: boolean;
+  readonly localizations: AppLocalizations | undefined;
+  readonly messages: readonly CoachMessage[];
+  readonly sending: boolean;
+  readonly connectionIssue: boolean;
   readonly invitationProtocolId: string;
   readonly permissionPromptProtocolId: string;
-  readonly invitationSuppressor: { readonly suppress: (protocolId: string) => void };
-  /** The next micro-action card, shown among the panel's header cards, or undefined. */
-  readonly nextMicroActionCard: ReactNode;
+  readonly invitationSuppressor: InvitationSuppressor;
+  /** The next micro-action card, shown among the panel's header cards. */
+  readonly nextMicroActionCard?: ReactNode;
+  readonly composer: ComposerController;
+  readonly composerInputRef: RefObject<HTMLTextAreaElement | null>;
+  readonly composerTooLong: boolean;
+  readonly onComposerTooLongChange: (tooLong: boolean) => void;
+  readonly conversationScrollRef: RefObject<HTMLDivElement | null>;
+  /** The height the main screen gives the column. */
+  readonly availableHeight: number;
 }
 
-interface PanelModule {
-  readonly CoachConversationPanel: ComponentType<CoachConversationPanelProps>;
-}
-
-const panelModules = import.meta.glob<PanelModule>("../coach/panel/coach-conversation-panel.tsx");
+const panelModules = import.meta.glob<{ CoachConversationPanel: ComponentType<CoachConversationPanelProps> }>(
+  "../coach/panel/coach-conversation-panel.tsx",
+);
 
 function NoPanel() {
   return null;
@@ -34,37 +56,30 @@ export const CoachConversationPanel = lazy(async (): Promise<{ default: Componen
   return { default: load === undefined ? NoPanel : (await load()).CoachConversationPanel };
 });
 
-type Opener = (view: ViewContext) => Promise<unknown>;
+type Module = Record<string, unknown>;
 
-const openerModules = import.meta.glob<Record<string, unknown>>([
+const openerModules = import.meta.glob<Module>([
   "../settings/settings-screen.tsx",
   "../coach/panel/past-conversations-sheet.tsx",
   "../coach/notice/wellness-notice-dialog.tsx",
 ]);
 
-/** Runs the opener `name` of the module at `path`; nothing happens while there is none. */
-async function open(path: string, name: string, view: ViewContext): Promise<void> {
+/** Calls the function `name` of the module at `path` with `args`; nothing happens while there is none. */
+async function callLoaded(path: string, name: string, ...args: unknown[]): Promise<void> {
   const load = openerModules[path];
   if (load === undefined) return;
   const opener = (await load())[name];
-  if (typeof opener === "function") await (opener as Opener)(view);
+  if (typeof opener === "function") await (opener as (...given: unknown[]) => Promise<unknown>)(...args);
 }
 
-export const openSettings = (view: ViewContext) => open("../settings/settings-screen.tsx", "openSettingsScreen", view);
-export const openPastConversations = (view: ViewContext) =>
-  open("../coach/panel/past-conversations-sheet.tsx", "openPastConversationsSheet", view);
-export const openWellnessNotice = (view: ViewContext) => open("../coach/notice/wellness-notice-dialog.tsx", "openWellnessNoticeDialog", view);
+export const openSettings = (view: ViewContext) => callLoaded("../settings/settings-screen.tsx", "openSettingsScreen", view);
+export const openPastConversations = (view: ViewContext, container: Container) =>
+  callLoaded("../coach/panel/past-conversations-sheet.tsx", "openPastConversationsSheet", view.navigator, container);
+export const openWellnessNotice = (view: ViewContext) =>
+  callLoaded("../coach/notice/wellness-notice-dialog.tsx", "showWellnessNoticeDialog", view.navigator);
 
-// The practice invitation's inputs: the permission and the due rule.
-
-interface InvitationModule {
-  readonly cumulativeInvitationPermissionProvider?: ProviderBase<AsyncValue<boolean>>;
-  readonly isPracticeInvitationDue?: (input: PracticeInvitationInput) => boolean;
-}
-
-/** What the invitation's due rule is asked with. */
-export interface PracticeInvitationInput {
-  readonly protocolId: string;
+/** What the invitation's due rule is asked with, beside the protocol's id. */
+export interface InvitationContext {
   readonly permitted: boolean;
   readonly hasUserMessage: boolean;
   readonly now: Date;
@@ -73,25 +88,55 @@ export interface PracticeInvitationInput {
   readonly suppressions: ReadonlySet<string>;
 }
 
-const invitationModules = Object.values(
-  import.meta.glob<InvitationModule>(["../coach/invitation/*.ts", "!../coach/invitation/*.test.ts"], { eager: true }),
+const eagerModules = Object.values(
+  import.meta.glob<Module>(
+    [
+      "../coach/invitation/cumulative-invitation-permission-provider.ts",
+      "../coach/invitation/practice-invitation-due.ts",
+      "../coach/invitation/invitation-suppressor.ts",
+      "../coach/panel/composer-controller.ts",
+    ],
+    { eager: true },
+  ),
 );
-const permissionProvider = invitationModules.find((module) => module.cumulativeInvitationPermissionProvider)?.cumulativeInvitationPermissionProvider;
-const dueRule = invitationModules.find((module) => module.isPracticeInvitationDue)?.isPracticeInvitationDue;
+
+function exported(name: string): unknown {
+  return eagerModules.find((module) => module[name] !== undefined)?.[name];
+}
+
+const permissionProvider = exported("cumulativeInvitationPermissionProvider") as ProviderBase<AsyncValue<boolean>> | undefined;
+const dueRule = exported("isPracticeInvitationDue") as ((protocolId: string, context: InvitationContext) => boolean) | undefined;
+const SuppressorClass = exported("InvitationSuppressor") as (new (onSuppress: (protocolId: string) => void) => InvitationSuppressor) | undefined;
+const ComposerClass = exported("ComposerController") as (new () => ComposerController) | undefined;
 
 /** Whether the user allowed practice invitations; false while it loads, fails or cannot be asked. */
 export const useInvitationPermission: () => boolean =
-  permissionProvider === undefined
-    ? () => false
-    : () => useWatch(permissionProvider).valueOrNull === true;
+  permissionProvider === undefined ? () => false : () => useWatch(permissionProvider).valueOrNull === true;
 
-/** Whether the practice invitation is due for the input's protocol; never while the rule is not part of the app. */
-export function isPracticeInvitationDue(input: PracticeInvitationInput): boolean {
-  return dueRule?.(input) ?? false;
+/** Whether the practice invitation is due for the protocol. */
+export function isPracticeInvitationDue(protocolId: string, context: InvitationContext): boolean {
+  return dueRule?.(protocolId, context) ?? false;
 }
 
 /** Records that a protocol was offered as a regular practice, so it is never offered again. */
 export function suppressInvitation(schedule: DailyScheduleNotifier, protocolId: string): void {
   if (!("suppressCumulativeInvitation" in schedule) || typeof schedule.suppressCumulativeInvitation !== "function") return;
   (schedule.suppressCumulativeInvitation as (id: string) => void).call(schedule, protocolId);
+}
+
+export function createInvitationSuppressor(onSuppress: (protocolId: string) => void): InvitationSuppressor {
+  return SuppressorClass === undefined ? { suppress: onSuppress } : new SuppressorClass(onSuppress);
+}
+
+export function createComposerController(): ComposerController {
+  if (ComposerClass !== undefined) return new ComposerClass();
+  let text = "";
+  return {
+    get text() {
+      return text;
+    },
+    setText: (next) => {
+      text = next;
+    },
+  };
 }
