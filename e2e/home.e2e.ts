@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { ScheduleState, type ScheduleStateChanges } from "../src/core/schedule/schedule-state.ts";
 import { scheduleStateKey } from "../src/core/schedule/schedule-state-store.ts";
-import { expectAccessible, expectTouchSized, phoneViewport, wideViewport } from "./support/screens.ts";
+import { expectAccessible, expectTouchSized, holdsFocus, phoneViewport, wideViewport } from "./support/screens.ts";
 
 // The main screen over the app's real container and the browser's own storage: the agenda, its
 // cards and the activity editor, driven as a user would, with the page's clock set to a morning.
@@ -136,10 +136,18 @@ test.describe("the agenda's cards", () => {
   test("editing a card's time moves it, also after a reload", async ({ page }) => {
     await openHome(page);
     await openDrawerAgenda(page);
-    await card(page, "post-meal-walk").getByRole("button", { name: "Edit Post-Meal Walk protocol" }).click();
+    const edit = card(page, "post-meal-walk").getByRole("button", { name: "Edit Post-Meal Walk protocol" });
+    await edit.click();
     const editor = page.getByTestId("activity-editor");
     await expect(editor.getByRole("heading", { name: "Edit activity" })).toBeVisible();
+    await expect.poll(() => holdsFocus(page.getByRole("dialog"))).toBe(true);
     await expectAccessible(page);
+    await expectTouchSized(editor.getByRole("button"));
+    // Closed as it was, the focus is back on the button that opened it.
+    await editor.getByRole("button", { name: "Close", exact: true }).click();
+    await expect(editor).toHaveCount(0);
+    await expect(edit).toBeFocused();
+    await edit.click();
     await editor.getByTestId("activity-time").click();
     const picker = page.getByTestId("activity-time-picker");
     await pickOnClock(picker, "11 hours");
