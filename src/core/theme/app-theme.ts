@@ -67,7 +67,8 @@ export function buildAppTheme(portalHost?: HTMLElement | null): Theme {
     typography: {
       fontFamily: lexend,
       ...textStyles,
-      ...extraTextStyles,
+      // The app's own variants name the family themselves: the toolkit adds it only to its own.
+      ...Object.fromEntries(Object.entries(extraTextStyles).map(([variant, style]) => [variant, { fontFamily: lexend, ...style }])),
       subtitle1: { fontSize: rem(16), fontWeight: 500 },
       button: { fontWeight: 600, textTransform: "none" },
       // Small spaced capitals over a value ("REMAINING").

@@ -36,11 +36,20 @@ export function ActiveProtocolBannerView({ model, onOpen }: ActiveProtocolBanner
       <Box sx={{ width: 28, height: 28, flexShrink: 0, display: "flex" }}>
         <ProgressWedgePainter progress={model.progress} color={theme.palette.primary.main} discColor={theme.palette.primaryTint.outline} size={28} />
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0, display: "flex", alignItems: "baseline" }}>
+      {/* The time follows the title on its line; only where the two would squeeze the title to a
+          sliver (large text on a narrow phone) does the time move under it. */}
+      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexWrap: "wrap", alignItems: "baseline" }}>
         <Typography
           component="span"
           variant="subtitle2"
-          sx={{ minWidth: 0, display: "-webkit-box", WebkitLineClamp: 2, "-webkit-box-orient": "vertical", overflow: "hidden" }}
+          sx={{
+            flex: "0 1 auto",
+            minWidth: "min(100%, 8em)",
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            "-webkit-box-orient": "vertical",
+            overflow: "hidden",
+          }}
         >
           {model.lead}
         </Typography>
