@@ -1,7 +1,7 @@
 import { expect, test, type JSHandle, type Page } from "@playwright/test";
 import type { NotificationsTestHook } from "../src/platform/notifications/notifications-test-hook.ts";
 import { reflectionNotificationId, reminderNotificationId } from "./harness/scenes/notification-host-ids.ts";
-import { expectAccessible, expectTouchSized, holdsFocus, openScene, phoneViewport } from "./support/screens.ts";
+import { expectAccessible, expectFitsNarrowPhone, expectTouchSized, holdsFocus, openScene, phoneViewport } from "./support/screens.ts";
 
 test.use({ viewport: phoneViewport });
 
@@ -25,6 +25,7 @@ test("a tapped reminder opens its sheet, which is accessible and starts the prot
   await expect.poll(() => holdsFocus(sheet)).toBe(true);
   await expectTouchSized(sheet.getByRole("button"));
   await expectAccessible(page);
+  await expectFitsNarrowPhone(page);
   await sheet.getByTestId("notification-protocol-start").click();
   await expect(sheet).toBeHidden();
   await expect(page.getByTestId("scene-running-protocol")).toHaveText("post-meal-walk");
@@ -61,6 +62,7 @@ test("a start refused while another protocol runs says so in a snack bar that re
   // The bar grows in from a smaller scale: its size counts once it has settled.
   await expect.poll(async () => (await returnToActivity.boundingBox())?.height).toBeGreaterThanOrEqual(48);
   await expectAccessible(page);
+  await expectFitsNarrowPhone(page);
   await returnToActivity.click();
   await expect(page.getByRole("heading", { name: "Respiración cuadrada" })).toBeVisible();
 });
@@ -76,6 +78,7 @@ for (const [scene, name, languageCode] of [
     await expect.poll(() => holdsFocus(dialog)).toBe(true);
     await expectTouchSized(dialog.getByRole("button"));
     await expectAccessible(page);
+    await expectFitsNarrowPhone(page);
   });
 }
 
@@ -88,4 +91,5 @@ test("the notice enables Continue only once both boxes are ticked", async ({ pag
   await dialog.getByRole("checkbox", { name: "I confirm that I meet the stated eligibility information." }).check();
   await expect(continueButton).toBeEnabled();
   await expectAccessible(page);
+  await expectFitsNarrowPhone(page);
 });
