@@ -80,6 +80,11 @@ describe("updatedActiveExecution", () => {
     expect(updatedActiveExecution(state({ activeExecution: walk }), walkAgain)).toBeUndefined();
     expect(updatedActiveExecution(state({}), walk)).toBeUndefined();
   });
+
+  it("changes nothing for a record with a time that is not a valid date, which no save could write", () => {
+    const invalid = ExecutionRecord.copyWith(walk, { status: "active", endAt: new Date(Number.NaN) });
+    expect(updatedActiveExecution(state({ activeExecution: walk, executionRecords: [walk] }), invalid)).toBeUndefined();
+  });
 });
 
 describe("the day-bound sets", () => {

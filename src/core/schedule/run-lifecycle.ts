@@ -45,9 +45,12 @@ export function hasAddedItem(state: ScheduleState, protocolId: string): boolean 
   return state.added.some((item) => item.id === id);
 }
 
-/** The active run replaced by `record`, in the records too; undefined unless `record` is the active run. */
+/**
+ * The active run replaced by `record`, in the records too; undefined unless `record` is the active
+ * run, or when it holds a time that is not a valid date (no later save of the state could succeed).
+ */
 export function updatedActiveExecution(state: ScheduleState, record: ExecutionRecord): ScheduleStateChanges | undefined {
-  if (state.activeExecution?.id !== record.id) return undefined;
+  if (state.activeExecution?.id !== record.id || !ExecutionRecord.hasValidTimes(record)) return undefined;
   return { activeExecution: record, executionRecords: withRecord(state.executionRecords, record) };
 }
 
