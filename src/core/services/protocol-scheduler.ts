@@ -35,10 +35,32 @@ function sameRecord(a: AlarmRecord, b: AlarmRecord): boolean {
   );
 }
 
-/** A reminder the run wants posted, with what to log when posting it fails. */
+/** A reminder the run wants posted, with what to log when posting it alone fails. */
 interface WantedAlarm {
   readonly request: AlarmRequest;
   readonly failureLine: string;
+}
+
+/** A post that failed in a run, for the run's one log line. */
+interface FailedPost {
+  readonly wanted: WantedAlarm;
+  readonly error: unknown;
+}
+
+/**
+ * How long a post that failed waits before a run tries it again unchanged. Notifications declined
+ * by the user is a lasting state: trying every reminder on every run (every 15 seconds) would make
+ * hundreds of platform calls a minute. A return to the app tries at once, since the permission may
+ * have been granted meanwhile.
+ */
+const failedPostRetryMs = 5 * 60_000;
+
+/** One line for the failed posts of a run: the line of the post itself when it is the only one. */
+function failedPostsLine(failures: readonly FailedPost[]): string | undefined {
+  const [first] = failures;
+  if (first === undefined) return undefined;
+  if (failures.length === 1) return first.wanted.failureLine + String(first.error);
+  return `ProtocolScheduler: scheduleAlarm failed for ${String(failures.length)} reminders, the first ${first.wanted.request.payload}: ${String(first.error)}`;
 }
 
 /** The reminders a run laid out, with the inputs and the date they were laid out for. */
@@ -87,10 +109,13 @@ export class ProtocolScheduler extends Notifier<undefined> {
   /** What this scheduler object last handed to the notification service, by notification id. */
   readonly #scheduledAlarms = new Map<number, AlarmRecord>();
   /**
-   * Ids whose last posting failed: the platform may still hold an older reminder under them, so
-   * they stay known (to be cancelled once no longer wanted) but are posted again while wanted.
+   * Ids whose last posting failed, with the time of that attempt: the platform may still hold an
+   * older reminder under them, so they stay known (to be cancelled once no longer wanted) and are
+   * posted again while wanted, once `failedPostRetryMs` has passed.
    */
-  readonly #failedIds = new Set<number>();
+  readonly #failedAt = new Map<number, number>();
+  /** This run tries every failed post again, whenever it last failed: a return to the app. */
+  #retryingEveryFailedPost = false;
   #lastDayKey: string | undefined;
   #lastTimeZone: string | undefined;
   /** The device changed zone; the profile's times of day are being read again in the new one. */
@@ -122,7 +147,12 @@ export class ProtocolScheduler extends Notifier<undefined> {
     const items = container.read(dailyScheduleProvider);
     const schedule = container.readNotifier(dailyScheduleProvider);
     this.#expireFeedback(now);
-    this.syncAlarms(items, schedule, now);
+    this.#retryingEveryFailedPost = true;
+    try {
+      this.syncAlarms(items, schedule, now);
+    } finally {
+      this.#retryingEveryFailedPost = false;
+    }
     this.maybeAutoStart(items, schedule, now);
   }
 
@@ -143,7 +173,7 @@ export class ProtocolScheduler extends Notifier<undefined> {
     for (const [id, record] of this.#scheduledAlarms) {
       if (record.payload.startsWith(agendaPayloadPrefix) && record.time.getTime() < newDateStart) {
         this.#scheduledAlarms.delete(id);
-        this.#failedIds.delete(id);
+        this.#failedAt.delete(id);
       }
     }
     queueMicrotask(() => {
@@ -158,6 +188,10 @@ export class ProtocolScheduler extends Notifier<undefined> {
     const state = schedule.scheduleState;
     const languageCode = container.read(languageProvider).languageCode;
     const desired = new Map<number, AlarmRecord>();
+    const failures: FailedPost[] = [];
+    const want = (wanted: WantedAlarm) => {
+      this.#want(desired, wanted, now, failures);
+    };
     // Reminders that have fired stay in the tray: they are neither cancelled nor posted again.
     const kept = new Set<number>();
     if (state.timelineNotificationsEnabled) {
@@ -166,7 +200,7 @@ export class ProtocolScheduler extends Notifier<undefined> {
       const { ahead, passedIds } = remindersAt(this.#reminderCandidates({ languageCode, now, state, profile, todayItems: items }), now);
       for (const id of passedIds) kept.add(id);
       for (const alarm of ahead) {
-        this.#want(desired, {
+        want({
           request: alarm,
           failureLine: `ProtocolScheduler: scheduleAlarm failed for ${alarm.payload}: `,
         });
@@ -182,7 +216,7 @@ export class ProtocolScheduler extends Notifier<undefined> {
           continue;
         }
         const { title, body } = reflectionAlarmTexts(record.protocolId, languageCode);
-        this.#want(desired, {
+        want({
           request: { id, title, body, time: record.dueAt, payload: reflectionPayloadPrefix + record.id, actionLabel: undefined, autoStart: false },
           failureLine: `ProtocolScheduler: reflection alarm failed for ${record.id}: `,
         });
@@ -193,12 +227,18 @@ export class ProtocolScheduler extends Notifier<undefined> {
     for (const [id, record] of this.#scheduledAlarms) {
       if (desired.has(id) || kept.has(id)) continue;
       this.#scheduledAlarms.delete(id);
-      this.#failedIds.delete(id);
+      this.#failedAt.delete(id);
       this.#cancel(id, record);
     }
     for (const [id, record] of desired) {
       if (this.#scheduledAlarms.get(id) !== record) this.#scheduledAlarms.set(id, record);
     }
+    const log = container.read(logProvider);
+    // After the posts of this run, which the queue runs in order.
+    this.#platformCalls = this.#platformCalls.then(() => {
+      const line = failedPostsLine(failures);
+      if (line !== undefined) log.log(line);
+    });
   }
 
   /** Starts the earliest due auto-start item through the protocol timer, unless a run is in progress. */
@@ -284,25 +324,36 @@ export class ProtocolScheduler extends Notifier<undefined> {
     }
   }
 
-  /** Takes a reminder into the desired set, posting it unless the same one was posted under its id. */
-  #want(desired: Map<number, AlarmRecord>, { request, failureLine }: WantedAlarm): void {
+  /**
+   * Takes a reminder into the desired set, posting it unless the same one was posted under its id
+   * (or its post failed and is not due to be tried again). A failure joins `failures`.
+   */
+  #want(desired: Map<number, AlarmRecord>, wanted: WantedAlarm, now: Date, failures: FailedPost[]): void {
+    const { request } = wanted;
     const record = request;
     const held = this.#scheduledAlarms.get(request.id);
-    if (held !== undefined && !this.#failedIds.has(request.id) && sameRecord(held, record)) {
+    if (held !== undefined && sameRecord(held, record) && !this.#retriesNow(request.id, now)) {
       desired.set(request.id, held);
       return;
     }
     desired.set(request.id, record);
-    this.#failedIds.delete(request.id);
+    this.#failedAt.delete(request.id);
     const service = this.ref.container.read(notificationServiceProvider);
     this.#call(
       () => scheduleAlarmOrFail(service, request),
-      (error, log) => {
-        log.log(failureLine + String(error));
-        // Posted again by the next run that still wants it, cancelled by the first that does not.
-        if (this.#scheduledAlarms.get(request.id) === record) this.#failedIds.add(request.id);
+      (error) => {
+        failures.push({ wanted, error });
+        // Posted again by a later run that still wants it, cancelled by the first that does not.
+        if (this.#scheduledAlarms.get(request.id) === record) this.#failedAt.set(request.id, now.getTime());
       },
     );
+  }
+
+  /** Whether the unchanged reminder under `id` is posted again now: its last post failed long enough ago. */
+  #retriesNow(id: number, now: Date): boolean {
+    const failedAt = this.#failedAt.get(id);
+    if (failedAt === undefined) return false;
+    return this.#retryingEveryFailedPost || now.getTime() - failedAt >= failedPostRetryMs;
   }
 
   #cancel(id: number, record: AlarmRecord): void {
