@@ -49,6 +49,7 @@ const zoneDependentSuites = [
   "src/coach/coach-conversation-notifier.test.ts",
   "src/runs/protocol-timer-notifier.test.ts",
   "src/runs/timer-automatic-starter.test.ts",
+  "src/runs/routine-day-across-midnight.test.ts",
   "src/runs/consistency/consistency-provider.test.ts",
   "src/runs/statistics/completion-history-repository.test.ts",
   "src/runs/statistics/intervention-stats-repository.test.ts",

@@ -149,12 +149,23 @@ const cases: Case[] = [
   },
   {
     name: "yesterday's completions do not count today",
-    state: { completedDate: "2025-06-09", completed: new Set(["morning-daylight"]), activeExecution: running("food-sequencing") },
+    state: { completedDate: "2025-06-09", completed: new Set(["morning-daylight"]), activeExecution: running("food-sequencing", localDay(day, 9, 5)) },
     expected: [
       "morning-daylight 2025-06-10 07:15 scheduled",
       "protein-rich-first-meal 2025-06-10 08:00 scheduled",
       "post-meal-walk 2025-06-10 08:30 scheduled",
       "food-sequencing 2025-06-10 09:00 inProgress",
+      "caffeine-curfew 2025-06-10 17:00 scheduled",
+    ],
+  },
+  {
+    name: "a run that belongs to another day leaves its protocol's item as it is",
+    state: { activeExecution: running("food-sequencing", localDay("2025-06-09", 9, 5)) },
+    expected: [
+      "morning-daylight 2025-06-10 07:15 scheduled",
+      "protein-rich-first-meal 2025-06-10 08:00 scheduled",
+      "post-meal-walk 2025-06-10 08:30 scheduled",
+      "food-sequencing 2025-06-10 09:00 scheduled",
       "caffeine-curfew 2025-06-10 17:00 scheduled",
     ],
   },

@@ -6,7 +6,10 @@ import { currentUserProfileProvider } from "../profile/current-user-profile-noti
 import type { UserProfile } from "../profile/user-profile.ts";
 import { dailyScheduleProvider, type DailyScheduleNotifier } from "../schedule/daily-schedule-notifier.ts";
 import type { FeedbackRecord } from "../schedule/feedback-record.ts";
-import type { ScheduleItem } from "../schedule/schedule-item.ts";
+import { statusFromState } from "../schedule/day-status.ts";
+import { previousDateKey } from "../schedule/routine-day.ts";
+import { ScheduleItem } from "../schedule/schedule-item.ts";
+import { sortByTime } from "../schedule/sort-by-time.ts";
 import type { ScheduleState } from "../schedule/schedule-state.ts";
 import { stoppedAutoStartIdsProvider } from "../schedule/stopped-auto-start-ids-provider.ts";
 import { logProvider } from "../shared-providers.ts";
@@ -17,7 +20,14 @@ import { agendaPayloadPrefix, reflectionPayloadPrefix } from "./notification-for
 import { reflectionNotificationId } from "./notification-ids.ts";
 import { scheduleAlarmOrFail, type AlarmRequest } from "./notification-service.ts";
 import { notificationServiceProvider } from "./notification-service-provider.ts";
-import { agendaReminderCandidates, remindersAt, type AgendaRemindersInput, type PlannedAlarm } from "./plan-agenda-alarms.ts";
+import {
+  agendaReminderCandidates,
+  lastMomentOfPreviousDay,
+  previousDayLayout,
+  remindersAt,
+  type AgendaRemindersInput,
+  type PlannedAlarm,
+} from "./plan-agenda-alarms.ts";
 import { reflectionAlarmTexts } from "./reminder-texts.ts";
 import { selectDueAutoStart } from "./select-due-auto-start.ts";
 
@@ -63,10 +73,29 @@ function failedPostsLine(failures: readonly FailedPost[]): string | undefined {
   return `ProtocolScheduler: scheduleAlarm failed for ${String(failures.length)} reminders, the first ${first.wanted.request.payload}: ${String(first.error)}`;
 }
 
+/** A day's list as a run planned from it, with the day it is the list of. */
+interface PlannedDay {
+  readonly day: string;
+  readonly items: readonly ScheduleItem[];
+}
+
+/** The previous day's items of a run, with what they were made from. */
+interface PreviousDayItems {
+  readonly day: string;
+  readonly held: readonly ScheduleItem[] | undefined;
+  readonly state: ScheduleState;
+  readonly profile: UserProfile | undefined;
+  readonly languageCode: string;
+  readonly items: readonly ScheduleItem[];
+}
+
+const noIds: ReadonlySet<string> = new Set();
+
 /** The reminders a run laid out, with the inputs and the date they were laid out for. */
 interface HeldCandidates {
   readonly day: string;
   readonly todayItems: readonly ScheduleItem[];
+  readonly previousDayItems: readonly ScheduleItem[] | undefined;
   readonly state: ScheduleState;
   readonly profile: UserProfile | undefined;
   readonly languageCode: string;
@@ -99,6 +128,17 @@ function deviceZoneOffsets(now: Date): string {
 }
 
 /**
+ * A day's list with the statuses the state gives its items now on that day; an item no longer in
+ * progress is scheduled again, one completed stays completed.
+ */
+function withStatusesOf(items: readonly ScheduleItem[], state: ScheduleState, day: Date, wakeUpTime: Date | undefined): ScheduleItem[] {
+  return items.map((item) => {
+    const status = statusFromState(item.id, state, true, day, wakeUpTime) ?? (item.status === "completed" ? "completed" : "scheduled");
+    return status === item.status ? item : ScheduleItem.copyWith(item, { status });
+  });
+}
+
+/**
  * Keeps the device's reminders and automatic starts in step with the routine. A run notices a
  * change of date, expires old reflection requests, brings the reminders of the next 14 days into
  * line with the routine and starts a due auto-start item. It runs on every change of the day's
@@ -124,6 +164,11 @@ export class ProtocolScheduler extends Notifier<undefined> {
   // cancel can never reach the platform before the schedule of the same reminder started earlier.
   #platformCalls: Promise<void> = Promise.resolve();
   #heldCandidates: HeldCandidates | undefined;
+  /** Today's list as the last run planned from it. */
+  #plannedDay: PlannedDay | undefined;
+  /** The list planned from on the date before, held from the change of date until the next. */
+  #previousPlannedDay: PlannedDay | undefined;
+  #previousDayItems: PreviousDayItems | undefined;
 
   build(): undefined {
     const items = this.ref.watch(dailyScheduleProvider);
@@ -165,6 +210,9 @@ export class ProtocolScheduler extends Notifier<undefined> {
     const last = this.#lastDayKey;
     this.#lastDayKey = key;
     if (last === undefined || last === key) return false;
+    // The night of the day before goes on after midnight: its reminders and automatic starts come
+    // from the list that day showed.
+    this.#previousPlannedDay = this.#plannedDay?.day === previousDateKey(now) ? this.#plannedDay : undefined;
     // The routine reminders that fired before the new date stay in the tray: they are forgotten
     // here, so that no later run cancels them, while those of the new date (fired or still ahead)
     // stay known, so that switching the reminders off still takes today's out of the tray. A
@@ -194,10 +242,15 @@ export class ProtocolScheduler extends Notifier<undefined> {
     };
     // Reminders that have fired stay in the tray: they are neither cancelled nor posted again.
     const kept = new Set<number>();
+    this.#plannedDay = { day: schedule.dayKey, items };
     if (state.timelineNotificationsEnabled) {
       // While the profile is read again (a changed name, say) the routine it gave still holds.
       const profile = container.read(currentUserProfileProvider).valueOrNull ?? undefined;
-      const { ahead, passedIds } = remindersAt(this.#reminderCandidates({ languageCode, now, state, profile, todayItems: items }), now);
+      const previousDayItems = this.#previousDay({ languageCode, now, state, profile });
+      const { ahead, passedIds } = remindersAt(
+        this.#reminderCandidates({ languageCode, now, state, profile, todayItems: items, previousDayItems }),
+        now,
+      );
       for (const id of passedIds) kept.add(id);
       for (const alarm of ahead) {
         want({
@@ -241,15 +294,27 @@ export class ProtocolScheduler extends Notifier<undefined> {
     });
   }
 
-  /** Starts the earliest due auto-start item through the protocol timer, unless a run is in progress. */
+  /**
+   * Starts the earliest due auto-start item through the protocol timer, unless a run is in
+   * progress. The night of the day before is among the candidates, as its reminders are: what is
+   * announced as starting by itself starts.
+   */
   maybeAutoStart(items: readonly ScheduleItem[], schedule: DailyScheduleNotifier, now: Date): void {
     const { container } = this.ref;
     const starter = container.read(automaticStarterProvider);
-    const runningId = starter.runningProtocolId() ?? schedule.scheduleState.activeExecution?.protocolId;
-    const stoppedIds = container.read(stoppedAutoStartIdsProvider);
-    const candidates = items.filter((item) => schedule.isAutoStartEligible(item));
-    const id = selectDueAutoStart({ candidates, now, runningId, stoppedIds });
-    const item = id === undefined ? undefined : items.find((listed) => listed.id === id);
+    const state = schedule.scheduleState;
+    const runningId = starter.runningProtocolId() ?? state.activeExecution?.protocolId;
+    const dueIn = (list: readonly ScheduleItem[], stoppedIds: ReadonlySet<string>): ScheduleItem[] => {
+      const candidates = list.filter((listed) => schedule.isAutoStartEligible(listed));
+      const id = selectDueAutoStart({ candidates, now, runningId, stoppedIds });
+      const due = id === undefined ? undefined : list.find((listed) => listed.id === id);
+      return due === undefined ? [] : [due];
+    };
+    const languageCode = container.read(languageProvider).languageCode;
+    const profile = container.read(currentUserProfileProvider).valueOrNull ?? undefined;
+    const previousDay = this.#previousDay({ languageCode, now, state, profile }) ?? [];
+    const previousStopped = state.stoppedDate === previousDateKey(now) ? state.stoppedAutoStart : noIds;
+    const [item] = sortByTime([...dueIn(items, container.read(stoppedAutoStartIdsProvider)), ...dueIn(previousDay, previousStopped)]);
     if (item === undefined) return;
     const log = container.read(logProvider);
     starter
@@ -278,6 +343,7 @@ export class ProtocolScheduler extends Notifier<undefined> {
     if (
       held?.day === day &&
       held.todayItems === input.todayItems &&
+      held.previousDayItems === input.previousDayItems &&
       held.state === input.state &&
       held.profile === input.profile &&
       held.languageCode === input.languageCode
@@ -285,8 +351,27 @@ export class ProtocolScheduler extends Notifier<undefined> {
       return held.candidates;
     }
     const candidates = agendaReminderCandidates(input);
-    this.#heldCandidates = { ...input, day, candidates };
+    this.#heldCandidates = { ...input, previousDayItems: input.previousDayItems, day, candidates };
     return candidates;
+  }
+
+  /**
+   * The previous day's list: the one planned from on that date, with the statuses the state now
+   * gives it (its night's runs go on after midnight), or, after a cold start, laid out afresh.
+   * Undefined when there is neither. The same object while its inputs stay the same.
+   */
+  #previousDay(input: Omit<AgendaRemindersInput, "todayItems">): readonly ScheduleItem[] | undefined {
+    const { now, state, profile, languageCode } = input;
+    const day = previousDateKey(now);
+    const held = this.#previousPlannedDay?.day === day ? this.#previousPlannedDay.items : undefined;
+    const last = this.#previousDayItems;
+    if (last?.day === day && last.held === held && last.state === state && last.profile === profile && last.languageCode === languageCode) {
+      return last.items;
+    }
+    if (held === undefined && profile?.wakeUpTime === undefined) return undefined;
+    const items = held === undefined ? previousDayLayout(input) : withStatusesOf(held, state, lastMomentOfPreviousDay(now), profile?.wakeUpTime);
+    this.#previousDayItems = { day, held, state, profile, languageCode, items };
+    return items;
   }
 
   /** The change of zone or of date that ends a run before it plans anything. */
