@@ -19,6 +19,7 @@ const zoneDependentSuites = [
   "src/core/schedule/schedule-item.test.ts",
   "src/core/schedule/schedule-state.test.ts",
   "src/core/schedule/schedule-state-store.test.ts",
+  "src/core/schedule/routine-day.test.ts",
   "src/core/schedule/execution-record.test.ts",
   "src/core/schedule/feedback-record.test.ts",
   "src/core/profile/user-profile.test.ts",

@@ -334,6 +334,30 @@ describe("ProtocolScheduler: the change of date", () => {
     expect(pendingLines(notifications).slice(0, 3)).toEqual(night);
   });
 
+  it("after midnight plans the night of the day before from the list that day showed, not from a fresh layout of it", async () => {
+    // At 10:00 the evening's light and bedroom practices fill the day; by the day's last moment
+    // they have passed, and a fresh layout would bring in the cool-down and the sleep window.
+    const owl = nightOwl({ hour: 0, minute: 45 });
+    vi.setSystemTime(localDay(today, 10));
+    const { notifications, tickAt } = await schedulerScope(owl);
+    await tickAt(localDay(today, 23, 50));
+    await tickAt(new Date(localDay("2025-06-11", 0, 0).getTime() + 5000));
+    await tickAt(localDay("2025-06-11", 0, 1));
+
+    expect(pendingLines(notifications).filter((line) => line.includes(" 2025-06-11 0"))).toEqual(["agenda:morning-daylight 2025-06-11 06:30"]);
+  });
+
+  it("after a cold start past midnight lays out the night of the day before afresh", async () => {
+    vi.setSystemTime(localDay("2025-06-11", 0, 1));
+    const { notifications } = await schedulerScope(nightOwl({ hour: 0, minute: 45 }));
+
+    expect(pendingLines(notifications).filter((line) => line.includes(" 2025-06-11 0"))).toEqual([
+      "agenda:cool-down 2025-06-11 00:15",
+      "agenda:regular-sleep-window 2025-06-11 00:45",
+      "agenda:morning-daylight 2025-06-11 06:30",
+    ]);
+  });
+
   it("noticing the new date only after the morning's reminders fired, still cancels them when the reminders are switched off", async () => {
     vi.setSystemTime(localDay(today, 23, 50));
     const { notifications, mark, tickAt, changeState } = await schedulerScope();
