@@ -33,14 +33,7 @@ const dayAfter = (key: string) => {
  * the next date; with the evening's light and bedroom practices restricted too, the day shows both
  * from the morning on.
  */
-const night = nightOwl({ hour: 0, minute: 45 });
-const owl = {
-  profile: night.profile,
-  state: {
-    ...night.state,
-    personalRestrictions: new Set([...(night.state.personalRestrictions ?? []), "evening-light-dimming", "bedroom-thermal-comfort"]),
-  },
-};
+const owl = nightOwl({ hour: 0, minute: 45 }, ["evening-light-dimming", "bedroom-thermal-comfort"]);
 const alertsOn: ScheduleStateChanges = { timelineNotificationsEnabled: true, longVibrationEnabled: true };
 
 /** The timer and the scheduler at `time` of the eve, watched as the main screen watches them. */

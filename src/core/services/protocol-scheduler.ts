@@ -17,7 +17,7 @@ import { dateKey } from "../time/local-time.ts";
 import { automaticStarterProvider } from "./automatic-starter.ts";
 import { currentMinuteProvider } from "./current-minute-provider.ts";
 import { agendaPayloadPrefix, reflectionPayloadPrefix } from "./notification-formats.ts";
-import { reflectionNotificationId } from "./notification-ids.ts";
+import { alarmIdFor, reflectionNotificationId } from "./notification-ids.ts";
 import { scheduleAlarmOrFail, type AlarmRequest } from "./notification-service.ts";
 import { notificationServiceProvider } from "./notification-service-provider.ts";
 import {
@@ -326,6 +326,20 @@ export class ProtocolScheduler extends Notifier<undefined> {
       .catch((error: unknown) => {
         log.log(`ProtocolScheduler: automatic start failed: ${String(error)}`);
       });
+  }
+
+  /**
+   * The item a routine reminder was posted for, by its notification id: one of the night of the day
+   * before (still going on after midnight) or of today's list; undefined for any other.
+   */
+  reminderItem(notificationId: number): ScheduleItem | undefined {
+    const { container } = this.ref;
+    const now = new Date();
+    const state = container.readNotifier(dailyScheduleProvider).scheduleState;
+    const languageCode = container.read(languageProvider).languageCode;
+    const profile = container.read(currentUserProfileProvider).valueOrNull ?? undefined;
+    const previousDay = this.#previousDay({ languageCode, now, state, profile }) ?? [];
+    return [...previousDay, ...container.read(dailyScheduleProvider)].find((item) => alarmIdFor(item, item.time) === notificationId);
   }
 
   /** Resolves once the notification calls started so far have settled. */
