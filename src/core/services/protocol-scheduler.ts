@@ -90,6 +90,7 @@ interface PreviousDayItems {
 }
 
 const noIds: ReadonlySet<string> = new Set();
+const noItems: readonly ScheduleItem[] = [];
 
 /** The reminders a run laid out, with the inputs and the date they were laid out for. */
 interface HeldCandidates {
@@ -310,9 +311,7 @@ export class ProtocolScheduler extends Notifier<undefined> {
       const due = id === undefined ? undefined : list.find((listed) => listed.id === id);
       return due === undefined ? [] : [due];
     };
-    const languageCode = container.read(languageProvider).languageCode;
-    const profile = container.read(currentUserProfileProvider).valueOrNull ?? undefined;
-    const previousDay = this.#previousDay({ languageCode, now, state, profile }) ?? [];
+    const previousDay = this.#previousDayNow(state, now);
     const previousStopped = state.stoppedDate === previousDateKey(now) ? state.stoppedAutoStart : noIds;
     const [item] = sortByTime([...dueIn(items, container.read(stoppedAutoStartIdsProvider)), ...dueIn(previousDay, previousStopped)]);
     if (item === undefined) return;
@@ -334,11 +333,7 @@ export class ProtocolScheduler extends Notifier<undefined> {
    */
   reminderItem(notificationId: number): ScheduleItem | undefined {
     const { container } = this.ref;
-    const now = new Date();
-    const state = container.readNotifier(dailyScheduleProvider).scheduleState;
-    const languageCode = container.read(languageProvider).languageCode;
-    const profile = container.read(currentUserProfileProvider).valueOrNull ?? undefined;
-    const previousDay = this.#previousDay({ languageCode, now, state, profile }) ?? [];
+    const previousDay = this.#previousDayNow(container.readNotifier(dailyScheduleProvider).scheduleState, new Date());
     return [...previousDay, ...container.read(dailyScheduleProvider)].find((item) => alarmIdFor(item, item.time) === notificationId);
   }
 
@@ -372,9 +367,9 @@ export class ProtocolScheduler extends Notifier<undefined> {
   /**
    * The previous day's list: the one planned from on that date, with the statuses the state now
    * gives it (its night's runs go on after midnight), or, after a cold start, laid out afresh.
-   * Undefined when there is neither. The same object while its inputs stay the same.
+   * Empty when there is neither. The same object while its inputs stay the same.
    */
-  #previousDay(input: Omit<AgendaRemindersInput, "todayItems">): readonly ScheduleItem[] | undefined {
+  #previousDay(input: Omit<AgendaRemindersInput, "todayItems">): readonly ScheduleItem[] {
     const { now, state, profile, languageCode } = input;
     const day = previousDateKey(now);
     const held = this.#previousPlannedDay?.day === day ? this.#previousPlannedDay.items : undefined;
@@ -382,10 +377,18 @@ export class ProtocolScheduler extends Notifier<undefined> {
     if (last?.day === day && last.held === held && last.state === state && last.profile === profile && last.languageCode === languageCode) {
       return last.items;
     }
-    if (held === undefined && profile?.wakeUpTime === undefined) return undefined;
+    if (held === undefined && profile?.wakeUpTime === undefined) return noItems;
     const items = held === undefined ? previousDayLayout(input) : withStatusesOf(held, state, lastMomentOfPreviousDay(now), profile?.wakeUpTime);
     this.#previousDayItems = { day, held, state, profile, languageCode, items };
     return items;
+  }
+
+  /** The previous day's list at `now`, in the current language and by the current profile. */
+  #previousDayNow(state: ScheduleState, now: Date): readonly ScheduleItem[] {
+    const { container } = this.ref;
+    const languageCode = container.read(languageProvider).languageCode;
+    const profile = container.read(currentUserProfileProvider).valueOrNull ?? undefined;
+    return this.#previousDay({ languageCode, now, state, profile });
   }
 
   /** The change of zone or of date that ends a run before it plans anything. */
