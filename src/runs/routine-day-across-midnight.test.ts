@@ -34,7 +34,13 @@ const dayAfter = (key: string) => {
  * from the morning on.
  */
 const owl = nightOwl({ hour: 0, minute: 45 }, ["evening-light-dimming", "bedroom-thermal-comfort"]);
-const alertsOn: ScheduleStateChanges = { timelineNotificationsEnabled: true, longVibrationEnabled: true };
+/** The same routine with the cool-down starting by itself. */
+const autoCoolDown: ScheduleStateChanges = {
+  ...owl.state,
+  timelineNotificationsEnabled: true,
+  longVibrationEnabled: true,
+  autoStart: new Map([["cool-down", true]]),
+};
 
 /** The timer and the scheduler at `time` of the eve, watched as the main screen watches them. */
 async function nightScope(time: Date, state: ScheduleStateChanges, profile: UserProfile) {
@@ -73,6 +79,13 @@ describe.each(nights)("across midnight, on $night", ({ eve }) => {
     vi.useRealTimers();
   });
 
+  /** The practice is booked as done for the eve, while the next night's item keeps its status and reminder. */
+  function expectDoneForTheEve(scope: TimerScope, id: string, time: string): void {
+    expect(shownItem(scope, id)).toBe(`${afterNext} ${time} scheduled`);
+    expect(reminderOf(scope, id, afterNext)).toBe("pending");
+    expect(bookedCompletions(scope)).toBe(`${eve}: ${id}`);
+  }
+
   it("a walk started at 23:55 and completed at 00:11 is done on the day it started; the new day's walk keeps its reminder", async () => {
     const scope = await nightScope(localDay(eve, 23, 55), {}, dayProfile);
     expect((await scope.timer().start(itemOf("post-meal-walk", { time: localDay(eve, 8, 30) }))).kind).toBe("timer");
@@ -101,14 +114,11 @@ describe.each(nights)("across midnight, on $night", ({ eve }) => {
     scope.timer().finish(true);
     await vi.advanceTimersByTimeAsync(60_000);
 
-    expect(shownItem(scope, "cool-down")).toBe(`${afterNext} 00:15 scheduled`);
-    expect(reminderOf(scope, "cool-down", afterNext)).toBe("pending");
-    expect(bookedCompletions(scope)).toBe(`${eve}: cool-down`);
+    expectDoneForTheEve(scope, "cool-down", "00:15");
   });
 
   it("stopping the night's cool-down after midnight leaves the next night's automatic start", async () => {
-    const state = { ...owl.state, ...alertsOn, autoStart: new Map([["cool-down", true]]) };
-    const scope = await nightScope(localDay(next, 0, 14), state, owl.profile);
+    const scope = await nightScope(localDay(next, 0, 14), autoCoolDown, owl.profile);
     await scope.timer().start(itemOf("cool-down", { time: localDay(next, 0, 15) }));
     await vi.advanceTimersByTimeAsync(60_000);
     scope.timer().finish(false);
@@ -127,14 +137,11 @@ describe.each(nights)("across midnight, on $night", ({ eve }) => {
     expect((await scope.timer().startGuidance(itemOf("morning-daylight", { time: localDay(next, 6, 30) }), { source: "timeline" })).kind).toBe("guidance");
     await vi.advanceTimersByTimeAsync(60_000);
 
-    expect(shownItem(scope, "morning-daylight")).toBe(`${afterNext} 06:30 scheduled`);
-    expect(reminderOf(scope, "morning-daylight", afterNext)).toBe("pending");
-    expect(bookedCompletions(scope)).toBe(`${eve}: morning-daylight`);
+    expectDoneForTheEve(scope, "morning-daylight", "06:30");
   });
 
   it("an automatic-start item after midnight, announced on its channel, starts at its time as the night's run", async () => {
-    const state = { ...owl.state, ...alertsOn, autoStart: new Map([["cool-down", true]]) };
-    const scope = await nightScope(localDay(eve, 23, 50), state, owl.profile);
+    const scope = await nightScope(localDay(eve, 23, 50), autoCoolDown, owl.profile);
     expect(scope.platform.notifications.pendingById.get(notificationIdOf(`cool-down|${next}`))?.channelId).toBe("protocol_autostart_alerts_v1");
 
     await vi.advanceTimersByTimeAsync(25 * 60_000 + 15_000);
@@ -149,8 +156,6 @@ describe.each(nights)("across midnight, on $night", ({ eve }) => {
 
     // Done for the night: it does not start again within its window, and the next night's stays.
     expect(scope.events.filter((event) => event.startsWith("started"))).toHaveLength(1);
-    expect(shownItem(scope, "cool-down")).toBe(`${afterNext} 00:15 scheduled`);
-    expect(reminderOf(scope, "cool-down", afterNext)).toBe("pending");
-    expect(bookedCompletions(scope)).toBe(`${eve}: cool-down`);
+    expectDoneForTheEve(scope, "cool-down", "00:15");
   });
 });

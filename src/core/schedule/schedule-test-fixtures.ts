@@ -37,3 +37,12 @@ export function shown(items: readonly ScheduleItem[]): string[] {
       `${item.hasAlarm ? "" : " no-alarm"}${item.isAutoStart ? " auto" : ""}`,
   );
 }
+
+/** The day's list the day profile gives on 10 June 2025, untouched, as `shown` writes it. */
+export const generatedDay = [
+  "morning-daylight 2025-06-10 07:15 scheduled",
+  "protein-rich-first-meal 2025-06-10 08:00 scheduled",
+  "post-meal-walk 2025-06-10 08:30 scheduled",
+  "food-sequencing 2025-06-10 09:00 scheduled",
+  "caffeine-curfew 2025-06-10 17:00 scheduled",
+] as const;
