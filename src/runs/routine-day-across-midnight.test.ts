@@ -158,4 +158,22 @@ describe.each(nights)("across midnight, on $night", ({ eve }) => {
     expect(scope.events.filter((event) => event.startsWith("started"))).toHaveLength(1);
     expectDoneForTheEve(scope, "cool-down", "00:15");
   });
+
+  it("a night's automatic start at 02:15, in the hour the clocks skip or repeat, starts as the night's run", async () => {
+    const lateOwl = nightOwl({ hour: 2, minute: 45 }, ["evening-light-dimming", "bedroom-thermal-comfort"]);
+    const scope = await nightScope(localDay(eve, 23, 50), { ...autoCoolDown, ...lateOwl.state }, lateOwl.profile);
+    // 02:15 reads as 03:15 on the night the clocks skip the hour, and as its first occurrence when they repeat it.
+    const coolDownAt = localDay(next, 2, 15);
+
+    await vi.advanceTimersByTimeAsync(coolDownAt.getTime() - Date.now() + 15_000);
+    expect(scope.events).toEqual([expect.stringMatching(/^started cool-down 1\.0\.0 at 0[23]:15:/)]);
+    expect(scope.stored().activeExecution?.scheduleItem.time).toEqual(coolDownAt);
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    scope.timer().finish(true);
+    await vi.advanceTimersByTimeAsync(60_000);
+
+    expect(bookedCompletions(scope)).toBe(`${eve}: cool-down`);
+    expect(scope.schedule().state.find((item) => item.id === "cool-down")?.time).toEqual(localDay(afterNext, 2, 15));
+    expect(reminderOf(scope, "cool-down", afterNext)).toBe("pending");
+  });
 });
