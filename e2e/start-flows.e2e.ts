@@ -1,7 +1,7 @@
 import { expect, test, type JSHandle, type Page } from "@playwright/test";
 import type { NotificationsTestHook } from "../src/platform/notifications/notifications-test-hook.ts";
 import { reflectionNotificationId, reminderNotificationId } from "./harness/scenes/notification-host-ids.ts";
-import { expectAccessible, expectFitsNarrowPhone, expectTouchSized, holdsFocus, openScene, phoneViewport } from "./support/screens.ts";
+import { expectAccessible, expectFitsNarrowPhone, narrowPhoneViewport, setTextScale, expectTouchSized, holdsFocus, openScene, phoneViewport } from "./support/screens.ts";
 
 test.use({ viewport: phoneViewport });
 
@@ -81,6 +81,17 @@ for (const [scene, name, languageCode] of [
     await expectFitsNarrowPhone(page);
   });
 }
+
+test("when its buttons wrap, a dialog puts the main action on top, both full width", async ({ page }) => {
+  await page.setViewportSize(narrowPhoneViewport);
+  await openScene(page, "start-guidance", "es");
+  await setTextScale(page, 130);
+  const dialog = page.getByRole("dialog");
+  const main = await dialog.getByRole("button", { name: "Marcar como completada" }).boundingBox();
+  const dismiss = await dialog.getByRole("button", { name: "Ahora no" }).boundingBox();
+  expect(main && dismiss && main.y + main.height <= dismiss.y).toBe(true);
+  expect(Math.round(main?.width ?? 0)).toBe(Math.round(dismiss?.width ?? -1));
+});
 
 test("the notice enables Continue only once both boxes are ticked", async ({ page }) => {
   await openScene(page, "start-disclosure", "en");
