@@ -1,7 +1,7 @@
 import { expect, test, type JSHandle, type Page } from "@playwright/test";
 import type { NotificationsTestHook } from "../src/platform/notifications/notifications-test-hook.ts";
 import { reflectionNotificationId, reminderNotificationId } from "./harness/scenes/notification-host-ids.ts";
-import { expectAccessible, expectFitsNarrowPhone, narrowPhoneViewport, setTextScale, expectTouchSized, holdsFocus, openScene, phoneViewport } from "./support/screens.ts";
+import { expectAccessible, expectFitsNarrowPhone, expectPageHeadingFocused, narrowPhoneViewport, setTextScale, expectTouchSized, holdsFocus, openScene, phoneViewport } from "./support/screens.ts";
 
 test.use({ viewport: phoneViewport });
 
@@ -29,8 +29,11 @@ test("a tapped reminder opens its sheet, which is accessible and starts the prot
   await sheet.getByTestId("notification-protocol-start").click();
   await expect(sheet).toBeHidden();
   await expect(page.getByTestId("scene-running-protocol")).toHaveText("post-meal-walk");
-  // The timer page is on top, showing the run.
+  // The timer page is on top, showing the run, and the focus has followed it there.
   await expect(page.getByRole("heading", { name: "Post-Meal Walk" })).toBeVisible();
+  await expectPageHeadingFocused(page);
+  await page.waitForTimeout(500);
+  await expectPageHeadingFocused(page);
 });
 
 test("a reminder's Start button starts the protocol without the sheet", async ({ page }) => {
