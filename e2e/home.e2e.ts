@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { ScheduleState, type ScheduleStateChanges } from "../src/core/schedule/schedule-state.ts";
 import { scheduleStateKey } from "../src/core/schedule/schedule-state-store.ts";
-import { expectAccessible, expectTouchSized, holdsFocus, phoneViewport, wideViewport } from "./support/screens.ts";
+import { expectAccessible, expectFitsNarrowPhone, expectTouchSized, holdsFocus, phoneViewport, wideViewport } from "./support/screens.ts";
 
 // The main screen over the app's real container and the browser's own storage: the agenda, its
 // cards and the activity editor, driven as a user would, with the page's clock set to a morning.
@@ -83,6 +83,7 @@ test.describe("on a phone", () => {
     await expect(page.getByTestId("day-progress-ring")).toHaveAccessibleName(`0 of ${String(shown.length - 1)} completed`);
     await expectTouchSized(agenda(page).getByRole("button"));
     await expectAccessible(page);
+    await expectFitsNarrowPhone(page);
     await agenda(page).getByRole("button", { name: "Close", exact: true }).click();
     await expect(agenda(page)).toHaveCount(0);
   });
@@ -143,6 +144,7 @@ test.describe("the agenda's cards", () => {
     await expect.poll(() => holdsFocus(page.getByRole("dialog"))).toBe(true);
     await expectAccessible(page);
     await expectTouchSized(editor.getByRole("button"));
+    await expectFitsNarrowPhone(page);
     // Closed as it was, the focus is back on the button that opened it.
     await editor.getByRole("button", { name: "Close", exact: true }).click();
     await expect(editor).toHaveCount(0);
@@ -188,6 +190,7 @@ test.describe("the agenda's cards", () => {
     await page.getByTestId("agenda-add-micro-action").click();
     const editor = page.getByTestId("activity-editor");
     await expect(editor.getByRole("heading", { name: "Add micro-action" })).toBeVisible();
+    await expectFitsNarrowPhone(page);
     await editor.getByRole("button", { name: "Add to agenda" }).click();
     await expect(editor.getByTestId("activity-editor-error")).toHaveText("Choose an installed catalog activity.");
     await editor.getByTestId("catalog-card-box-breathing").click();

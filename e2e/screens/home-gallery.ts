@@ -20,7 +20,7 @@ const editWalk = (page: Page) => page.getByTestId("routine-item-card-post-meal-w
 /** The main screen, its agenda, cards, the activity editor and the next micro-action card. */
 export const homeGalleryScenes: readonly GalleryEntry[] = [
   { name: "home", scene: "home" },
-  { name: "home-agenda", scene: "home", prepare: showAgenda },
+  { name: "home-agenda", scene: "home", prepare: showAgenda, largeText: true },
   { name: "home-agenda-busy-day", scene: "home-busy-day", prepare: showAgenda },
   {
     name: "home-menu",
@@ -39,7 +39,7 @@ export const homeGalleryScenes: readonly GalleryEntry[] = [
       await page.mouse.move(0, 0);
     },
   },
-  { name: "activity-editor-add", scene: "home", prepare: (page) => openEditor(page, addActivity) },
+  { name: "activity-editor-add", scene: "home", prepare: (page) => openEditor(page, addActivity), largeText: true },
   {
     name: "activity-editor-add-chosen",
     scene: "home",
@@ -57,7 +57,7 @@ export const homeGalleryScenes: readonly GalleryEntry[] = [
       await page.getByTestId("activity-editor-save").click();
     },
   },
-  { name: "activity-editor-edit", scene: "home", prepare: (page) => openEditor(page, editWalk) },
+  { name: "activity-editor-edit", scene: "home", prepare: (page) => openEditor(page, editWalk), largeText: true },
   {
     name: "activity-time-picker",
     scene: "home",
@@ -67,6 +67,6 @@ export const homeGalleryScenes: readonly GalleryEntry[] = [
       await page.getByTestId("activity-time-picker").getByRole("option").first().waitFor();
     },
   },
-  { name: "next-action-card", scene: "next-action-card" },
+  { name: "next-action-card", scene: "next-action-card", largeText: true },
   { name: "next-action-opening", scene: "next-action-opening" },
 ];
