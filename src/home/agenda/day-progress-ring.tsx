@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
 import { localizedText } from "../../core/language/app-localizations.ts";
+import { rem } from "../../core/theme/theme-tokens.ts";
 import { dayProgressFraction } from "./agenda-timeline.ts";
 
 const ringSize = 48;
@@ -29,9 +30,10 @@ export function DayProgressRing({ completed, total }: DayProgressRingProps) {
       aria-label={localizedText(localizations, progressLabel)(completed, total)}
       data-testid="day-progress-ring"
       data-progress={progress}
-      sx={{ position: "relative", width: ringSize, height: ringSize, flexShrink: 0, color: "primary.main" }}
+      // 48 px at the default text size, growing with the text so that the count stays inside.
+      sx={{ position: "relative", width: rem(ringSize), height: rem(ringSize), flexShrink: 0, color: "primary.main" }}
     >
-      <svg width={ringSize} height={ringSize} viewBox={`0 0 ${String(ringSize)} ${String(ringSize)}`} aria-hidden>
+      <svg width="100%" height="100%" viewBox={`0 0 ${String(ringSize)} ${String(ringSize)}`} aria-hidden>
         <circle cx={ringSize / 2} cy={ringSize / 2} r={radius} fill="none" stroke="currentColor" strokeOpacity={0.2} strokeWidth={strokeWidth} />
         {progress > 0 && (
           <circle

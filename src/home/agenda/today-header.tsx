@@ -47,7 +47,7 @@ export function TodayHeader({ onClose }: TodayHeaderProps) {
         <Typography variant="caption" component="p" sx={{ fontWeight: 500, letterSpacing: "1.2px", color: "text.secondary" }}>
           {localizedText(localizations, texts.today)}
         </Typography>
-        <Typography variant="h6" component="h2" sx={{ mt: 0.5, fontWeight: 700 }}>
+        <Typography variant="h6" component="h2" sx={{ mt: 0.5, fontWeight: 700, overflowWrap: "anywhere" }}>
           {date}
         </Typography>
       </Box>
