@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import type { DailyRhythm } from "../daily-rhythm.ts";
+import { reaskReasonTexts, type ReaskReason } from "../reask-reason.ts";
 import { formatDuration } from "./eating-window.ts";
 import { scheduleInputLayout, scheduleInputModel } from "./schedule-input-model.ts";
 
@@ -17,14 +19,10 @@ describe("scheduleInputModel", () => {
     ["bedtime 13:00 after waking at 07:00", rhythm(420, 780, 480, 720), "4h", "20h", undefined],
     ["a night shift with meals before bedtime", rhythm(1380, 420, 390, 405), "0h 15m", "23h 45m", undefined],
     ["a night shift with meals after bedtime", rhythm(1380, 420, 450, 480), "0h 30m", "23h 30m", "mealsOutsideWindow"],
-  ])("%s", (_, times, eating, fasting, problem) => {
+  ] satisfies [string, DailyRhythm, string, string, ReaskReason | undefined][])("%s", (_, times, eating, fasting, problem) => {
     const model = scheduleInputModel(times);
     expect([model.eatingWindow, model.fastingTime]).toEqual([eating, fasting]);
-    const expected = {
-      invalidWakeSleep: "Please check the times: there should be 6 to 22 hours between waking up and going to sleep.",
-      mealsOutsideWindow: "Meals should fall within your waking hours, the first one before the last.",
-    } as const;
-    expect(model.problem?.en).toBe(problem === undefined ? undefined : expected[problem]);
+    expect(model.problem).toBe(problem === undefined ? undefined : reaskReasonTexts[problem]);
   });
 
   it("writes the times as HH:mm", () => {
