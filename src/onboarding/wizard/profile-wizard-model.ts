@@ -2,7 +2,7 @@ import { UserProfile } from "../../core/profile/user-profile.ts";
 import { isAdultBirthDate } from "../adult-birth-date.ts";
 import { maxHeightCm, minHeightCm } from "../answers/height-weight-model.ts";
 import { normalizePreferredName } from "../preferred-name.ts";
-import { isSupportMomentId, maxSupportInterests } from "../support-moments.ts";
+import { isSupportMomentId } from "../support-moments.ts";
 import { areTargetTimesValid } from "./target-times-model.ts";
 
 /** What the profile wizard edits before it saves; the three other target times live in the pending profile. */
@@ -76,8 +76,6 @@ export function isWizardPageValid({ pageIndex, fields, profile, pending, saving,
 export function countedInterests(interests: readonly string[]): number {
   return interests.filter(isSupportMomentId).length;
 }
-
-export const interestLimit = maxSupportInterests;
 
 /** The profile to save: the stored one with every field the wizard edits written, a none removing it. */
 export function profileToSave(profile: UserProfile, fields: ProfileWizardFields, pending: UserProfile): UserProfile {
