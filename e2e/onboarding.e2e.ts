@@ -131,7 +131,7 @@ test("a new user goes through the whole conversation and ends with a stored prof
   expect(stored).toEqual({ onboarded: true, name: "Ana", log: undefined });
   await expect(page.getByTestId("timeline").getByRole("listitem").first()).toBeVisible();
   await expect
-    .poll(() => page.evaluate(() => (window.__notifications?.pending() ?? []).filter((reminder) => reminder.payload?.startsWith("agenda:")).length))
+    .poll(() => page.evaluate(() => (window.__notifications?.pending() ?? []).filter((reminder) => reminder.payload.startsWith("agenda:")).length))
     .toBeGreaterThan(0);
 });
 
