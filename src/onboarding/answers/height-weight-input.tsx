@@ -41,6 +41,10 @@ const texts = {
   inches: { en: "Inches", es: "Pulgadas" },
 };
 
+// With large text the unit list moves under its field rather than squeezing it.
+const rowSx = { display: "flex", flexWrap: "wrap", gap: 1 } as const;
+const unitSx = { flex: "0 0 6.5rem" } as const;
+
 const centimetreChoices = Array.from({ length: maxHeightCm - minHeightCm + 1 }, (_, index) => minHeightCm + index);
 
 /** A height in centimetres or feet and inches and a weight in kilograms or pounds, always reported in centimetres and kilograms. */
@@ -59,8 +63,8 @@ export function HeightWeightInput({ initialHeightCm, initialWeightKg, onChanged,
       <Typography variant="subtitle2" component="h3" sx={{ mb: 1 }}>
         {text(texts.height)}
       </Typography>
-      <Box sx={{ display: "flex", gap: 1 }}>
-        <Box sx={{ flex: 1, display: "flex", gap: 1, minWidth: 0 }}>
+      <Box sx={rowSx}>
+        <Box sx={{ flex: "1 1 10rem", display: "flex", gap: 1, minWidth: 0 }}>
           {state.heightInCm ? (
             <NumberList data-testid="height-cm" label={text(texts.height)} suffix="cm" items={centimetreChoices} value={shownCentimetres(state)} onPick={(cm) => { apply(pickCentimetres(state, cm)); }} />
           ) : (
@@ -70,7 +74,7 @@ export function HeightWeightInput({ initialHeightCm, initialWeightKg, onChanged,
             </>
           )}
         </Box>
-        <Box sx={{ width: "6.5rem", flexShrink: 0 }}>
+        <Box sx={unitSx}>
           <NumberList
             data-testid="unit-cm"
             label={text(texts.heightUnit)}
@@ -83,19 +87,19 @@ export function HeightWeightInput({ initialHeightCm, initialWeightKg, onChanged,
       <Typography variant="subtitle2" component="h3" sx={{ mt: 2, mb: 1 }}>
         {text(texts.weight)}
       </Typography>
-      <Box sx={{ display: "flex", gap: 1 }}>
+      <Box sx={rowSx}>
         <TextField
           data-testid="weight-selector"
           label={text(texts.weight)}
           value={state.weightText}
           onChange={(event) => { apply(typeWeight(state, event.target.value)); }}
-          sx={{ flex: 1, minWidth: 0 }}
+          sx={{ flex: "1 1 10rem", minWidth: 0 }}
           slotProps={{
             htmlInput: { inputMode: "decimal" },
             input: { endAdornment: <InputAdornment position="end">{state.weightInKg ? "kg" : "lb"}</InputAdornment> },
           }}
         />
-        <Box sx={{ width: "6.5rem", flexShrink: 0 }}>
+        <Box sx={unitSx}>
           <NumberList
             data-testid="unit-kg"
             label={text(texts.weightUnit)}

@@ -131,14 +131,17 @@ export const CircadianDial = memo(function CircadianDial(props: CircadianDialPro
       <circle cx={centre.x} cy={centre.y} r={outerRadius + 15} fill={`url(#${gradientId})`} />
       <circle cx={centre.x} cy={centre.y} r={outerRadius} fill="none" stroke={dialPalette.track} strokeWidth={24} />
       {hourLabels.map((hour) => {
-        const at = dialPointOnCircle(centre, outerRadius - 45, dialTimeToAngle(hour * 60));
+        // Inside the eating ring, so the labels stay clear of both arcs on a small dial.
+        const at = dialPointOnCircle(centre, innerRadius - 30, dialTimeToAngle(hour * 60));
         return (
           <text
             key={hour}
             x={at.x}
             y={at.y}
             fill={dialPalette.hourLabel}
-            fontSize="0.75rem"
+            // Part of the drawing: the labels scale with the dial, not with the text size, whose
+            // times the chips beside the dial and the sliders' values carry.
+            fontSize={Math.round(size * 0.045)}
             fontWeight={700}
             textAnchor="middle"
             dominantBaseline="central"

@@ -14,7 +14,7 @@ export interface ConversationBubbleProps {
 export function ConversationBubble({ bubble, onRewind, rewindLabel }: ConversationBubbleProps) {
   if (bubble.kind === "prompt") {
     return (
-      <Box sx={{ alignSelf: "flex-start", maxWidth: "min(560px, 88%)", bgcolor: "background.paper", border: 1, borderColor: "divider", borderRadius: 3, px: 2, py: 1.25 }}>
+      <Box sx={{ alignSelf: "flex-start", flexShrink: 0, maxWidth: "min(560px, 88%)", bgcolor: "background.paper", border: 1, borderColor: "divider", borderRadius: 3, px: 2, py: 1.25 }}>
         <Typography variant="body1">{bubble.text}</Typography>
       </Box>
     );
@@ -24,7 +24,7 @@ export function ConversationBubble({ bubble, onRewind, rewindLabel }: Conversati
       data-testid={`onboarding-answer-${bubble.step}`}
       aria-label={`${rewindLabel}: ${bubble.text}`}
       onClick={() => { onRewind(bubble); }}
-      sx={{ alignSelf: "flex-end", maxWidth: "min(480px, 80%)", minHeight: (theme) => theme.touchTarget, bgcolor: "primaryTint.container", borderRadius: 3, px: 2, py: 1.25, textAlign: "start" }}
+      sx={{ alignSelf: "flex-end", flexShrink: 0, maxWidth: "min(480px, 80%)", minHeight: (theme) => theme.touchTarget, bgcolor: "primaryTint.container", borderRadius: 3, px: 2, py: 1.25, textAlign: "start" }}
     >
       <Typography variant="body1" sx={{ color: "primaryTint.onContainer", whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
         {bubble.text}

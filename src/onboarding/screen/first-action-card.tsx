@@ -23,7 +23,7 @@ export function FirstActionCard({ protocolId, busy, onStart, onSkip }: FirstActi
   const languageCode = localizations?.languageCode ?? "es";
   const entry = findCatalogEntry(protocolId);
   return (
-    <Box data-testid="onboarding-first-action" sx={{ alignSelf: "stretch", border: 1, borderColor: "primaryTint.outline", borderRadius: 3, p: 2, bgcolor: "background.paper" }}>
+    <Box data-testid="onboarding-first-action" sx={{ alignSelf: "stretch", flexShrink: 0, border: 1, borderColor: "primaryTint.outline", borderRadius: 3, p: 2, bgcolor: "background.paper" }}>
       {entry !== undefined && (
         <>
           <Box sx={{ display: "flex", alignItems: "center", gap: 1, flexWrap: "wrap" }}>

@@ -52,6 +52,8 @@ export function ProfileWizardScreen({ profile }: { readonly profile: UserProfile
   const body = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
+    // The page's heading takes the focus, so a screen reader announces the wizard.
+    body.current?.querySelector<HTMLElement>("[data-page-heading]")?.focus();
     const notifier = container.readNotifier(onboardingStateProvider);
     notifier.state = seedTargetTimes(notifier.state, profile);
   }, [container, profile]);
