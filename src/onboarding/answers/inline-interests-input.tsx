@@ -44,7 +44,7 @@ export function InlineInterestsInput({ options, labelOf, maxSelections, initialS
                 display: "flex",
                 alignItems: "center",
                 gap: 1.75,
-                minHeight: 48,
+                minHeight: (theme) => theme.touchTarget,
                 p: 1.5,
                 borderRadius: 2,
                 border: 1,
@@ -55,7 +55,7 @@ export function InlineInterestsInput({ options, labelOf, maxSelections, initialS
                 textAlign: "start",
               }}
             >
-              <SupportInterestIcon id={id} sx={{ fontSize: "1.625rem" }} />
+              <SupportInterestIcon id={id} />
               <Typography variant="body1" sx={{ fontWeight: 700, flex: 1 }}>
                 {text(labelOf(id))}
               </Typography>

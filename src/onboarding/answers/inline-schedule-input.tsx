@@ -59,10 +59,10 @@ export function InlineScheduleInput({ "data-testid": testId, initial, onSubmit, 
       onClick={() => {
         void pickAnchor(anchor).catch(() => undefined);
       }}
-      sx={{ flex: 1, minWidth: 0, minHeight: 48, borderRadius: 1, border: 1, borderColor: "divider", bgcolor: "background.paper", p: 1, flexDirection: "column", alignItems: "flex-start" }}
+      sx={{ flex: 1, minWidth: 0, minHeight: (theme) => theme.touchTarget, borderRadius: 1, border: 1, borderColor: "divider", bgcolor: "background.paper", p: 1, flexDirection: "column", alignItems: "flex-start" }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, minWidth: 0 }}>
-        <DialAnchorIcon anchor={anchor} sx={{ fontSize: "0.875rem" }} />
+        <DialAnchorIcon anchor={anchor} fontSize="inherit" />
         <Typography variant="caption" sx={{ textAlign: "start" }}>
           {text(dialAnchorLabels[anchor])}
         </Typography>
@@ -94,7 +94,7 @@ export function InlineScheduleInput({ "data-testid": testId, initial, onSubmit, 
         </Box>
         {model.problem !== undefined && (
           <Box data-testid="inline-schedule-error" role="alert" sx={{ display: "flex", alignItems: "flex-start", gap: 0.75, color: "error.dark" }}>
-            <ErrorOutline aria-hidden sx={{ fontSize: "1rem", mt: 0.25 }} />
+            <ErrorOutline aria-hidden fontSize="small" />
             <Typography variant="body2" sx={{ color: "error.dark" }}>
               {text(model.problem)}
             </Typography>

@@ -29,10 +29,10 @@ export function ReviewPage({ termsBoxChecked, saving, onTermsBoxChange, onOpenPa
         control={<Checkbox checked={termsBoxChecked} onChange={(event) => { onTermsBoxChange(event.target.checked); }} />}
         label={text(answerTexts.termsConfirmation)}
       />
-      <Button endIcon={<OpenInNew sx={{ fontSize: "0.875rem" }} />} disabled={saving} onClick={() => { onOpenPage("/terms/"); }}>
+      <Button endIcon={<OpenInNew fontSize="inherit" />} disabled={saving} onClick={() => { onOpenPage("/terms/"); }}>
         {text(answerTexts.viewTerms)}
       </Button>
-      <Button endIcon={<OpenInNew sx={{ fontSize: "0.875rem" }} />} disabled={saving} onClick={() => { onOpenPage("/privacy/"); }}>
+      <Button endIcon={<OpenInNew fontSize="inherit" />} disabled={saving} onClick={() => { onOpenPage("/privacy/"); }}>
         {text(answerTexts.viewPrivacy)}
       </Button>
       <Typography variant="body2" sx={{ mt: 1 }}>

@@ -38,7 +38,7 @@ export function SupportInterestsPage({ interests, onChange }: SupportInterestsPa
               onClick={() => { onChange(toggleInterest(interests, id, maxSupportInterests, isSupportMomentId)); }}
               sx={{ display: "flex", alignItems: "center", gap: 2, p: 2, borderRadius: 4, border: 1, borderColor: selected ? "primary.main" : "divider", bgcolor: selected ? "primaryTint.container" : "background.paper", justifyContent: "flex-start", textAlign: "start" }}
             >
-              <SupportInterestIcon id={id} sx={{ fontSize: "1.75rem", color: selected ? "accentInk" : "text.secondary" }} />
+              <SupportInterestIcon id={id} sx={{ color: selected ? "accentInk" : "text.secondary" }} />
               <Typography variant="body1" sx={{ fontWeight: 700, flex: 1 }}>
                 {localizedText(localizations, supportInterestLabel(id))}
               </Typography>
