@@ -3,7 +3,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
-import { useCallback, useState } from "react";
+import { memo, useCallback, useState } from "react";
 import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
 import { localizedText } from "../../core/language/app-localizations.ts";
 import { useViewContext } from "../../core/navigation/index.ts";
@@ -18,6 +18,42 @@ import { pickTimeOfDay } from "./pick-time-of-day.tsx";
 import { scheduleInputLayout, scheduleInputModel } from "./schedule-input-model.ts";
 import { useOfferedWidth } from "./use-offered-width.ts";
 
+const chipKeys: Readonly<Record<DialAnchor, string>> = {
+  wake: "inline-range-wake",
+  sleep: "inline-range-sleep",
+  firstMeal: "inline-range-first",
+  lastMeal: "inline-range-last",
+};
+
+interface TimeChipProps {
+  readonly anchor: DialAnchor;
+  readonly label: string;
+  readonly minutes: number;
+  readonly time: string;
+  readonly onPick: (anchor: DialAnchor, minutes: number) => void;
+}
+
+/** One anchor's time, which opens the time picker; redrawn only when its own time changes. */
+const TimeChip = memo(function TimeChip({ anchor, label, minutes, time, onPick }: TimeChipProps) {
+  return (
+    <ButtonBase
+      data-testid={chipKeys[anchor]}
+      onClick={() => { onPick(anchor, minutes); }}
+      sx={{ flex: 1, minWidth: 0, minHeight: (theme) => theme.touchTarget, borderRadius: 1, border: 1, borderColor: "divider", bgcolor: "background.paper", p: 1, flexDirection: "column", alignItems: "flex-start" }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, minWidth: 0 }}>
+        <DialAnchorIcon anchor={anchor} fontSize="inherit" />
+        <Typography variant="caption" sx={{ textAlign: "start" }}>
+          {label}
+        </Typography>
+      </Box>
+      <Typography variant="body1" sx={{ fontWeight: 700 }}>
+        {time}
+      </Typography>
+    </ButtonBase>
+  );
+});
+
 export interface InlineScheduleInputProps {
   readonly "data-testid": string;
   /** The times to start from: a rewound answer's, else the flow's. */
@@ -26,12 +62,6 @@ export interface InlineScheduleInputProps {
   readonly onDragChanged: (dragging: boolean) => void;
 }
 
-const chipKeys: Readonly<Record<DialAnchor, string>> = {
-  wake: "inline-range-wake",
-  sleep: "inline-range-sleep",
-  firstMeal: "inline-range-first",
-  lastMeal: "inline-range-last",
-};
 
 /** The daily rhythm on the dial, with the four times as chips that also open a time picker. */
 export function InlineScheduleInput({ "data-testid": testId, initial, onSubmit, onDragChanged }: InlineScheduleInputProps) {
@@ -45,32 +75,22 @@ export function InlineScheduleInput({ "data-testid": testId, initial, onSubmit, 
   const onTimesChanged = useCallback((changes: Partial<DialTimes>) => {
     setTimes((current) => ({ ...current, ...changes }));
   }, []);
-  const pickAnchor = async (anchor: DialAnchor) => {
-    const field = dialAnchorField[anchor];
-    const picked = await pickTimeOfDay(view, text(dialAnchorLabels[anchor]), times[field]);
-    if (picked === undefined || !view.isMounted()) return;
-    setTimes((current) => ({ ...current, [field]: picked }));
-  };
+  // The same handler through a drag, so a chip redraws only when its own time changes.
+  const pickAnchor = useCallback(
+    (anchor: DialAnchor, minutes: number) => {
+      const field = dialAnchorField[anchor];
+      void pickTimeOfDay(view, localizedText(localizations, dialAnchorLabels[anchor]), minutes)
+        .then((picked) => {
+          if (picked === undefined || !view.isMounted()) return;
+          setTimes((current) => ({ ...current, [field]: picked }));
+        })
+        .catch(() => undefined);
+    },
+    [view, localizations],
+  );
   const shown: Readonly<Record<DialAnchor, string>> = { wake: model.wake, sleep: model.sleep, firstMeal: model.firstMeal, lastMeal: model.lastMeal };
   const chip = (anchor: DialAnchor) => (
-    <ButtonBase
-      key={anchor}
-      data-testid={chipKeys[anchor]}
-      onClick={() => {
-        void pickAnchor(anchor).catch(() => undefined);
-      }}
-      sx={{ flex: 1, minWidth: 0, minHeight: (theme) => theme.touchTarget, borderRadius: 1, border: 1, borderColor: "divider", bgcolor: "background.paper", p: 1, flexDirection: "column", alignItems: "flex-start" }}
-    >
-      <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, minWidth: 0 }}>
-        <DialAnchorIcon anchor={anchor} fontSize="inherit" />
-        <Typography variant="caption" sx={{ textAlign: "start" }}>
-          {text(dialAnchorLabels[anchor])}
-        </Typography>
-      </Box>
-      <Typography variant="body1" sx={{ fontWeight: 700 }}>
-        {shown[anchor]}
-      </Typography>
-    </ButtonBase>
+    <TimeChip key={anchor} anchor={anchor} label={text(dialAnchorLabels[anchor])} minutes={times[dialAnchorField[anchor]]} time={shown[anchor]} onPick={pickAnchor} />
   );
   return (
     <Box ref={measure} data-testid={testId} sx={{ display: "flex", flexDirection: layout.sideBySide ? "row" : "column", alignItems: "center", gap: layout.sideBySide ? 1.5 : 0.75 }}>

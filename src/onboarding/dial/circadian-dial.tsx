@@ -1,4 +1,4 @@
-import { memo, useId, useRef, type KeyboardEvent, type PointerEvent } from "react";
+import { memo, useEffect, useId, useRef, type KeyboardEvent, type PointerEvent } from "react";
 import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
 import { localizedText } from "../../core/language/app-localizations.ts";
 import { dialPalette } from "../../core/theme/dial-palette.ts";
@@ -85,13 +85,31 @@ export const CircadianDial = memo(function CircadianDial(props: CircadianDialPro
     }
     event.preventDefault();
   };
-  const onPointerMove = (event: PointerEvent<SVGSVGElement>) => {
-    if (grab.current.target === "none") return;
-    const changes = dialDragChanges(grab.current, pointIn(event.currentTarget, size, event), size);
+  // Moves are taken once a frame, at the pointer's latest position: a fast drag then redraws the
+  // dial at the display's pace rather than at every event the pointer sends.
+  const pendingPoint = useRef<Point | undefined>(undefined);
+  const frame = useRef(0);
+  const applyPendingMove = () => {
+    frame.current = 0;
+    const point = pendingPoint.current;
+    pendingPoint.current = undefined;
+    if (point === undefined || grab.current.target === "none") return;
+    const changes = dialDragChanges(grab.current, point, latest.current.size);
     const current = latest.current;
     if (Object.entries(changes).some(([field, value]) => current[field as keyof DialTimes] !== value)) current.onTimesChanged(changes);
   };
+  const onPointerMove = (event: PointerEvent<SVGSVGElement>) => {
+    if (grab.current.target === "none") return;
+    pendingPoint.current = pointIn(event.currentTarget, size, event);
+    if (frame.current === 0) frame.current = requestAnimationFrame(applyPendingMove);
+  };
+  useEffect(() => () => { cancelAnimationFrame(frame.current); }, []);
   const endDrag = (event: PointerEvent<SVGSVGElement>) => {
+    // The last position counts even when the pointer is lifted before its frame.
+    if (frame.current !== 0) {
+      cancelAnimationFrame(frame.current);
+      applyPendingMove();
+    }
     if (event.currentTarget.hasPointerCapture(event.pointerId)) event.currentTarget.releasePointerCapture(event.pointerId);
     grab.current = noDialGrab;
     latest.current.onDragChanged(false);
