@@ -66,6 +66,7 @@ test("a weight out of range holds Next on the personal details and says why", as
   await expect(page.getByTestId("wizard-next")).toBeDisabled();
   await page.getByTestId("weight-selector").getByRole("textbox").fill("");
   await expect(page.getByTestId("wizard-next")).toBeEnabled();
-  await page.getByTestId("wizard-close").click();
+  // Back on the first page leaves without saving.
+  await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByTestId("main-stand-in")).toBeVisible();
 });

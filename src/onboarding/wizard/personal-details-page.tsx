@@ -13,7 +13,7 @@ import { BirthDatePicker } from "../answers/birth-date-picker.tsx";
 import { HeightWeightInput } from "../answers/height-weight-input.tsx";
 import { maxHeightCm, minHeightCm } from "../answers/height-weight-model.ts";
 import { optionLabel } from "../screen/conversation-texts.ts";
-import { PageHeading } from "./page-heading.tsx";
+import { PageIntro } from "./page-intro.tsx";
 import type { ProfileWizardFields } from "./profile-wizard-model.ts";
 import { wizardTexts } from "./wizard-texts.ts";
 
@@ -44,8 +44,8 @@ export function PersonalDetailsPage({ fields, birthDateRequired, onChange }: Per
   const heightOutOfRange = fields.heightCm !== undefined && (fields.heightCm < minHeightCm || fields.heightCm > maxHeightCm);
   const weightOutOfRange = fields.weightKg !== undefined && (fields.weightKg < 20 || fields.weightKg > 500);
   return (
-    <Box sx={{ p: 3 }}>
-      <PageHeading title={text(wizardTexts.personalTitle)} intro={text(wizardTexts.personalIntro)} />
+    <Box>
+      <PageIntro>{text(wizardTexts.personalIntro)}</PageIntro>
       <TextField
         fullWidth
         label={text(wizardTexts.name)}

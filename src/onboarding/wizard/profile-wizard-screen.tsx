@@ -1,10 +1,6 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import ArrowForward from "@mui/icons-material/ArrowForward";
-import Close from "@mui/icons-material/Close";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import IconButton from "@mui/material/IconButton";
-import Tooltip from "@mui/material/Tooltip";
 import { useEffect, useRef, useState } from "react";
 import { websiteBaseUrlProvider } from "../../core/config.ts";
 import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
@@ -13,6 +9,7 @@ import { useViewContext } from "../../core/navigation/index.ts";
 import { openExternalUrl } from "../../core/page-opener.ts";
 import { externalBrowserProvider } from "../../core/platform-providers.ts";
 import { UserProfile } from "../../core/profile/user-profile.ts";
+import { PageSkeleton, pageHeadingAttribute } from "../../core/views/page-skeleton.tsx";
 import { useContainer, useWatch } from "../../state/index.ts";
 import { onboardingStateProvider } from "../onboarding-profile-notifier.ts";
 import { isInvalidPreferredName } from "../preferred-name.ts";
@@ -45,15 +42,12 @@ export function ProfileWizardScreen({ profile }: { readonly profile: UserProfile
   const text = (localized: { en: string; es: string }) => localizedText(localizations, localized);
   const [fields, setFields] = useState<ProfileWizardFields>(() => profileWizardStart(profile, new Date()));
   const [pageIndex, setPageIndex] = useState(0);
-  const [dialDragging, setDialDragging] = useState(false);
   const [termsBoxChecked, setTermsBoxChecked] = useState(false);
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
   const body = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    // The page's heading takes the focus, so a screen reader announces the wizard.
-    body.current?.querySelector<HTMLElement>("[data-page-heading]")?.focus();
     const notifier = container.readNotifier(onboardingStateProvider);
     notifier.state = seedTargetTimes(notifier.state, profile);
   }, [container, profile]);
@@ -62,10 +56,10 @@ export function ProfileWizardScreen({ profile }: { readonly profile: UserProfile
   const showPage = (index: number) => {
     (document.activeElement as HTMLElement | null)?.blur();
     setPageIndex(index);
-    setDialDragging(false);
+    // The new page starts at its top, its title announced.
     requestAnimationFrame(() => {
-      body.current?.scrollTo({ top: 0 });
-      body.current?.querySelector<HTMLElement>("[data-page-heading]")?.focus();
+      body.current?.querySelector('[data-part="page-body"]')?.scrollTo({ top: 0 });
+      body.current?.querySelector<HTMLElement>(`[${pageHeadingAttribute}]`)?.focus();
     });
   };
   const valid = isWizardPageValid({ pageIndex, fields, profile, pending, saving, now: new Date() });
@@ -95,47 +89,17 @@ export function ProfileWizardScreen({ profile }: { readonly profile: UserProfile
 
   const mainLabel = pageIndex < wizardPageCount - 1 ? wizardTexts.next : saving ? wizardTexts.saving : wizardTexts.save;
   return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
-      <Box sx={{ width: "100%", maxWidth: 760, mx: "auto", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <Box component="header" sx={{ display: "flex", alignItems: "center", px: 2, py: 1.5 }}>
-          <Box sx={{ width: (theme) => theme.touchTarget }}>
-            {pageIndex === 0 ? (
-              <Tooltip title={text(wizardTexts.cancel)}>
-                <IconButton aria-label={text(wizardTexts.cancel)} data-testid="wizard-close" onClick={() => { view.navigator.pop(); }}>
-                  <Close />
-                </IconButton>
-              </Tooltip>
-            ) : (
-              <Tooltip title={text(wizardTexts.back)}>
-                <IconButton aria-label={text(wizardTexts.back)} data-testid="wizard-back" onClick={() => { showPage(pageIndex - 1); }}>
-                  <ArrowBack />
-                </IconButton>
-              </Tooltip>
-            )}
-          </Box>
-          <Box
-            role="progressbar"
-            aria-label={`${text(wizardTexts.progress)} ${pageIndex + 1} ${text(wizardTexts.of)} ${wizardPageCount}`}
-            aria-valuemin={1}
-            aria-valuemax={wizardPageCount}
-            aria-valuenow={pageIndex + 1}
-            sx={{ flex: 1, display: "flex", justifyContent: "center", gap: 0.75 }}
-          >
-            {Array.from({ length: wizardPageCount }, (_, index) => (
-              <Box key={index} sx={{ width: 32, height: 5, borderRadius: 1, bgcolor: index <= pageIndex ? "primary.main" : "divider" }} />
-            ))}
-          </Box>
-          <Box sx={{ width: (theme) => theme.touchTarget }} />
-        </Box>
-        <Box ref={body} data-testid={`wizard-page-${pageIndex}`} sx={{ flex: 1, minHeight: 0, overflowY: dialDragging ? "hidden" : "auto" }}>
-          {pageIndex === 0 && <PersonalDetailsPage fields={fields} birthDateRequired={profile.birthDate !== undefined} onChange={change} />}
-          {pageIndex === 1 && (
-            <TargetTimesPage wakeTime={fields.wakeTime} onWakeTimeChanged={(wakeTime) => { change({ wakeTime }); }} onDragChanged={setDialDragging} />
-          )}
-          {pageIndex === 2 && <SupportInterestsPage interests={fields.interests} onChange={(interests) => { change({ interests }); }} />}
-          {pageIndex === 3 && <ReviewPage termsBoxChecked={termsBoxChecked} saving={saving} onTermsBoxChange={setTermsBoxChecked} onOpenPage={openSitePage} />}
-        </Box>
-        <Box sx={{ p: 3 }}>
+    <Box ref={body} sx={{ height: "100%" }}>
+      <PageSkeleton
+        title={text(pageTitles[pageIndex] ?? wizardTexts.personalTitle)}
+        titleVariant="h5"
+        // On the first page back leaves the wizard without saving; later it goes to the page before.
+        onBack={() => {
+          if (pageIndex === 0) view.navigator.pop();
+          else showPage(pageIndex - 1);
+        }}
+        trailing={<ProgressSegments pageIndex={pageIndex} label={`${text(wizardTexts.progress)} ${pageIndex + 1} ${text(wizardTexts.of)} ${wizardPageCount}`} />}
+        bottomDock={
           <Button
             fullWidth
             variant="contained"
@@ -150,8 +114,28 @@ export function ProfileWizardScreen({ profile }: { readonly profile: UserProfile
           >
             {text(mainLabel)}
           </Button>
+        }
+      >
+        <Box data-testid={`wizard-page-${pageIndex}`}>
+          {pageIndex === 0 && <PersonalDetailsPage fields={fields} birthDateRequired={profile.birthDate !== undefined} onChange={change} />}
+          {pageIndex === 1 && <TargetTimesPage wakeTime={fields.wakeTime} onWakeTimeChanged={(wakeTime) => { change({ wakeTime }); }} />}
+          {pageIndex === 2 && <SupportInterestsPage interests={fields.interests} onChange={(interests) => { change({ interests }); }} />}
+          {pageIndex === 3 && <ReviewPage termsBoxChecked={termsBoxChecked} saving={saving} onTermsBoxChange={setTermsBoxChecked} onOpenPage={openSitePage} />}
         </Box>
-      </Box>
+      </PageSkeleton>
+    </Box>
+  );
+}
+
+const pageTitles = [wizardTexts.personalTitle, wizardTexts.timesTitle, wizardTexts.interestsTitle, wizardTexts.reviewTitle];
+
+/** Where the user is among the four pages. */
+function ProgressSegments({ pageIndex, label }: { readonly pageIndex: number; readonly label: string }) {
+  return (
+    <Box role="progressbar" aria-label={label} aria-valuemin={1} aria-valuemax={wizardPageCount} aria-valuenow={pageIndex + 1} sx={{ display: "flex", gap: 0.75 }}>
+      {Array.from({ length: wizardPageCount }, (_, index) => (
+        <Box key={index} sx={{ width: 32, height: 5, borderRadius: 1, bgcolor: index <= pageIndex ? "primary.main" : "divider" }} />
+      ))}
     </Box>
   );
 }

@@ -7,7 +7,7 @@ import Typography from "@mui/material/Typography";
 import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
 import { localizedText } from "../../core/language/app-localizations.ts";
 import { answerTexts } from "../answers/answer-texts.ts";
-import { PageHeading } from "./page-heading.tsx";
+import { PageIntro } from "./page-intro.tsx";
 import { wizardTexts } from "./wizard-texts.ts";
 
 export interface ReviewPageProps {
@@ -22,8 +22,8 @@ export function ReviewPage({ termsBoxChecked, saving, onTermsBoxChange, onOpenPa
   const localizations = useAppLocalizations();
   const text = (localized: { en: string; es: string }) => localizedText(localizations, localized);
   return (
-    <Box sx={{ p: 3, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-      <PageHeading title={text(wizardTexts.reviewTitle)} intro={text(wizardTexts.reviewIntro)} />
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+      <PageIntro>{text(wizardTexts.reviewIntro)}</PageIntro>
       <FormControlLabel
         sx={{ mt: 3 }}
         control={<Checkbox checked={termsBoxChecked} onChange={(event) => { onTermsBoxChange(event.target.checked); }} />}

@@ -9,7 +9,7 @@ import { answerTexts } from "../answers/answer-texts.ts";
 import { toggleInterest } from "../answers/interest-selection.ts";
 import { SupportInterestIcon } from "../answers/support-interest-icon.tsx";
 import { isSupportMomentId, maxSupportInterests, offeredSupportMomentIds, supportInterestLabel } from "../support-moments.ts";
-import { PageHeading } from "./page-heading.tsx";
+import { PageIntro } from "./page-intro.tsx";
 import { countedInterests } from "./profile-wizard-model.ts";
 import { wizardTexts } from "./wizard-texts.ts";
 
@@ -22,8 +22,8 @@ export interface SupportInterestsPageProps {
 export function SupportInterestsPage({ interests, onChange }: SupportInterestsPageProps) {
   const localizations = useAppLocalizations();
   return (
-    <Box sx={{ p: 3 }}>
-      <PageHeading title={localizedText(localizations, wizardTexts.interestsTitle)} intro={localizedText(localizations, wizardTexts.interestsIntro)} />
+    <Box>
+      <PageIntro>{localizedText(localizations, wizardTexts.interestsIntro)}</PageIntro>
       <Typography variant="body2" sx={{ mt: 1.5 }} aria-live="polite">
         {`${countedInterests(interests)}${localizedText(localizations, answerTexts.selectedOfThree)}`}
       </Typography>

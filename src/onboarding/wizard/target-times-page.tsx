@@ -15,14 +15,18 @@ import { dialAnchorLabels } from "../dial/dial-anchor-texts.ts";
 import { dialAnchorField, type DialAnchor, type DialTimes } from "../dial/dial-geometry.ts";
 import { minutesToTimeOfDay } from "../minutes-of-day.ts";
 import { onboardingStateProvider } from "../onboarding-profile-notifier.ts";
-import { PageHeading } from "./page-heading.tsx";
+import { PageIntro } from "./page-intro.tsx";
 import { shownTargetTimes, targetTimesNotes, targetTimesSummary, withTargetTimes } from "./target-times-model.ts";
 import { wizardTexts } from "./wizard-texts.ts";
 
 export interface TargetTimesPageProps {
   readonly wakeTime: Date;
   readonly onWakeTimeChanged: (wakeTime: Date) => void;
-  readonly onDragChanged: (dragging: boolean) => void;
+}
+
+// The dial takes its drags itself (no touch scrolling starts on it), so the page need not stop scrolling.
+function ignoreDrag(): void {
+  // Nothing to do.
 }
 
 const tileRows: readonly (readonly DialAnchor[])[] = [
@@ -31,7 +35,7 @@ const tileRows: readonly (readonly DialAnchor[])[] = [
 ];
 
 /** The four target times on the dial, as tiles, with the eating window, the fast and the notes on the meals. */
-export function TargetTimesPage({ wakeTime, onWakeTimeChanged, onDragChanged }: TargetTimesPageProps) {
+export function TargetTimesPage({ wakeTime, onWakeTimeChanged }: TargetTimesPageProps) {
   const localizations = useAppLocalizations();
   const container = useContainer();
   const pending = useWatch(onboardingStateProvider);
@@ -50,10 +54,10 @@ export function TargetTimesPage({ wakeTime, onWakeTimeChanged, onDragChanged }: 
     [container, onWakeTimeChanged],
   );
   return (
-    <Box ref={measure} sx={{ px: 2.5, py: 1.5 }}>
-      <PageHeading title={text(wizardTexts.timesTitle)} intro={text(wizardTexts.timesIntro)} />
+    <Box ref={measure}>
+      <PageIntro>{text(wizardTexts.timesIntro)}</PageIntro>
       <Box sx={{ display: "flex", justifyContent: "center", mt: 1.5 }}>
-        <CircadianDial data-testid="wizard-circadian-dial" size={Math.min(300, width - 40)} {...times} onTimesChanged={onTimesChanged} onDragChanged={onDragChanged} />
+        <CircadianDial data-testid="wizard-circadian-dial" size={Math.min(300, width)} {...times} onTimesChanged={onTimesChanged} onDragChanged={ignoreDrag} />
       </Box>
       {tileRows.map((row) => (
         <Box key={row.join()} sx={{ display: "flex", gap: 1.5, mt: 1.5 }}>
