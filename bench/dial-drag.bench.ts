@@ -3,38 +3,10 @@
 // answer dock changed meanwhile (target 0: the conversation above stays still; in the dock a drag
 // redraws the dial and the chip of the moved time, and the dock stops scrolling until it ends).
 // Run: npx tsx bench/dial-drag.bench.ts (it builds the test pages first).
-import { execFileSync, spawn } from "node:child_process";
-import { resolve } from "node:path";
 import { chromium } from "@playwright/test";
-import { findChromium, missingChromiumMessage } from "../scripts/find-chromium.ts";
+import { serveTestPages } from "./test-pages-server.ts";
 
-const root = resolve(import.meta.dirname, "..");
-const port = 4195;
-const origin = `http://127.0.0.1:${port}`;
 const dragMs = 2000;
-const outDir = "dist-bench";
-
-const executablePath = findChromium();
-if (!executablePath) throw new Error(missingChromiumMessage);
-
-execFileSync("npx", ["vite", "build", "--mode", "test", "--outDir", outDir, "--logLevel", "error"], { cwd: root, stdio: "inherit" });
-const server = spawn("npx", ["vite", "preview", "--outDir", outDir, "--port", String(port), "--strictPort"], {
-  cwd: root,
-  stdio: "ignore",
-  detached: true,
-});
-
-async function waitForServer(): Promise<void> {
-  for (let attempt = 0; attempt < 600; attempt += 1) {
-    try {
-      if ((await fetch(origin)).ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`The preview server did not start on ${origin}`);
-}
 
 // Long tasks are observed from the start.
 const instrumentation = () => {
@@ -51,15 +23,15 @@ interface Counters {
   readonly outsideTargets: readonly string[];
 }
 
-const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
+const pages = await serveTestPages(4195);
+const browser = await chromium.launch({ executablePath: pages.chromiumPath, args: ["--disable-gpu", "--no-first-run"] });
 try {
-  await waitForServer();
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.addInitScript(instrumentation);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 
-  await page.goto(`${origin}/e2e/harness/screens.html?scene=onboarding-schedule&lang=es`);
+  await page.goto(`${pages.origin}/e2e/harness/screens.html?scene=onboarding-schedule&lang=es`);
   const dial = page.getByTestId("inline-circadian-dial");
   await dial.waitFor();
   await page.waitForTimeout(1500);
@@ -105,9 +77,5 @@ try {
   if (moves === 0) throw new Error("no pointer move reached the dial: nothing was measured");
 } finally {
   await browser.close();
-  try {
-    if (server.pid !== undefined) process.kill(-server.pid);
-  } catch {
-    // The server had already stopped.
-  }
+  pages.stop();
 }

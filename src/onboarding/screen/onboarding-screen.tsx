@@ -74,7 +74,12 @@ export function OnboardingScreen() {
   const text = (localized: { en: string; es: string }) => localizedText(localizations, localized);
   const model = conversationModel(view, localizations);
   const [composerText, setComposerText] = useState("");
-  const [dialDragging, setDialDragging] = useState(false);
+  // While the dial is dragged the dock's answer area stops scrolling. Set on the element itself:
+  // a drag's start and end must not redraw the whole conversation.
+  const answerScroll = useRef<HTMLDivElement>(null);
+  const onDialDragChanged = useCallback((dragging: boolean) => {
+    if (answerScroll.current) answerScroll.current.style.overflowY = dragging ? "hidden" : "auto";
+  }, []);
   const [startingFirstAction, setStartingFirstAction] = useState(false);
   const [list, scrollChatToEnd] = useScrollToEnd();
   useAgreementsRecheckOnResume();
@@ -162,13 +167,7 @@ export function OnboardingScreen() {
         </Box>
         {dockShown && (
           <Paper data-testid="onboarding-bottom-dock" elevation={6} square sx={{ px: 2, pt: 1.5, pb: 2, borderTopLeftRadius: 16, borderTopRightRadius: 16 }}>
-            <Box
-              sx={
-                area.kind === "interests"
-                  ? {}
-                  : { maxHeight: areaMaxHeight, overflowY: dialDragging ? "hidden" : "auto", overscrollBehavior: "contain" }
-              }
-            >
+            <Box ref={answerScroll} sx={area.kind === "interests" ? {} : { maxHeight: areaMaxHeight, overflowY: "auto", overscrollBehavior: "contain" }}>
               <AnswerArea
                 key={`${flow.step}-${flow.turns.length}`}
                 area={area}
@@ -178,7 +177,7 @@ export function OnboardingScreen() {
                 onAnswer={answer}
                 onComplete={(openAgenda) => { container.readNotifier(onboardingFlowProvider).complete({ openAgenda }).catch(ignore); }}
                 onOpenPage={(path) => { openOnboardingPage(container, path); }}
-                onDialDragChanged={setDialDragging}
+                onDialDragChanged={onDialDragChanged}
                 onLayoutChanged={scrollChatToEnd}
               />
             </Box>
