@@ -1,10 +1,7 @@
 import Button from "@mui/material/Button";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogContentText from "@mui/material/DialogContentText";
-import DialogTitle from "@mui/material/DialogTitle";
 import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
 import { localizedText } from "../../core/language/app-localizations.ts";
+import { MessageDialog } from "../message-dialog.tsx";
 
 const texts = {
   title: { en: "Go back to this question?", es: "¿Deseas retroceder a esta pregunta?" },
@@ -18,17 +15,17 @@ export function RewindDialog({ onClose }: { readonly onClose: (confirmed: boolea
   const localizations = useAppLocalizations();
   const text = (localized: { en: string; es: string }) => localizedText(localizations, localized);
   return (
-    <>
-      <DialogTitle>{text(texts.title)}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{text(texts.body)}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => { onClose(false); }}>{text(texts.cancel)}</Button>
-        <Button variant="contained" data-testid="onboarding-rewind-confirm" onClick={() => { onClose(true); }}>
-          {text(texts.goBack)}
-        </Button>
-      </DialogActions>
-    </>
+    <MessageDialog
+      title={text(texts.title)}
+      message={text(texts.body)}
+      actions={
+        <>
+          <Button onClick={() => { onClose(false); }}>{text(texts.cancel)}</Button>
+          <Button variant="contained" data-testid="onboarding-rewind-confirm" onClick={() => { onClose(true); }}>
+            {text(texts.goBack)}
+          </Button>
+        </>
+      }
+    />
   );
 }

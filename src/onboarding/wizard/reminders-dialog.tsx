@@ -1,10 +1,7 @@
 import Button from "@mui/material/Button";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogContentText from "@mui/material/DialogContentText";
-import DialogTitle from "@mui/material/DialogTitle";
 import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
 import { localizedText } from "../../core/language/app-localizations.ts";
+import { MessageDialog } from "../message-dialog.tsx";
 
 const texts = {
   title: { en: "Stay in control of reminders", es: "Mantén el control de los recordatorios" },
@@ -20,14 +17,14 @@ export function RemindersDialog({ onClose }: { readonly onClose: () => void }) {
   const localizations = useAppLocalizations();
   const text = (localized: { en: string; es: string }) => localizedText(localizations, localized);
   return (
-    <>
-      <DialogTitle>{text(texts.title)}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{text(texts.body)}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button data-testid="wizard-reminders-continue" onClick={onClose}>{text(texts.continue)}</Button>
-      </DialogActions>
-    </>
+    <MessageDialog
+      title={text(texts.title)}
+      message={text(texts.body)}
+      actions={
+        <Button data-testid="wizard-reminders-continue" onClick={onClose}>
+          {text(texts.continue)}
+        </Button>
+      }
+    />
   );
 }
