@@ -162,3 +162,35 @@ test("a reload shows the same question with the earlier answers, and a rewound a
   await page.getByTestId("onboarding-rewind-confirm").click();
   await expect(page.getByTestId("onboarding-composer")).toHaveValue("Ana");
 });
+
+/** Nothing sticks out sideways: every element's right edge stays on the screen. */
+async function expectNothingOffScreen(page: Page): Promise<void> {
+  const offScreen = await page.evaluate(() =>
+    [...document.querySelectorAll("body *")]
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && (box.right > window.innerWidth + 1 || box.left < -1);
+      })
+      .map((element) => element.getAttribute("data-testid") ?? element.tagName),
+  );
+  expect(offScreen).toEqual([]);
+}
+
+test("on a 360-px phone with text at 200 % the dial and its answer stay on screen and usable", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.goto("/e2e/harness/screens.html?scene=onboarding-schedule&lang=es");
+  await page.addStyleTag({ content: "html { font-size: 200%; }" });
+  const dial = page.getByTestId("inline-circadian-dial");
+  await expect(dial).toBeVisible();
+  await expectNothingOffScreen(page);
+  const bedtime = page.getByRole("slider", { name: "Dormir" });
+  await bedtime.focus();
+  await page.keyboard.press("ArrowRight");
+  await expect(page.getByTestId("inline-range-sleep")).toContainText("22:15");
+  const submit = page.getByTestId("inline-range-submit");
+  await submit.scrollIntoViewIfNeeded();
+  await expect(submit).toBeInViewport();
+  await expectTouchSized(page.getByTestId("range-schedule").getByRole("button"));
+  await submit.click();
+  await expect(page.getByTestId("onboarding-answer-schedule")).toBeVisible();
+});
