@@ -82,6 +82,18 @@ export function OnboardingScreen() {
   }, []);
   const [startingFirstAction, setStartingFirstAction] = useState(false);
   const [list, scrollChatToEnd] = useScrollToEnd();
+  // A dock that grows or shrinks (the next question's input) keeps the newest bubble in view.
+  const watchDockSize = useCallback(
+    (dock: HTMLElement | null) => {
+      if (!dock || typeof ResizeObserver === "undefined") return;
+      const observer = new ResizeObserver(scrollChatToEnd);
+      observer.observe(dock);
+      return () => {
+        observer.disconnect();
+      };
+    },
+    [scrollChatToEnd],
+  );
   useAgreementsRecheckOnResume();
   useEffect(scrollChatToEnd, [scrollChatToEnd]);
 
@@ -166,7 +178,7 @@ export function OnboardingScreen() {
           )}
         </Box>
         {dockShown && (
-          <Paper data-testid="onboarding-bottom-dock" elevation={6} square sx={{ px: 2, pt: 1.5, pb: 2, borderTopLeftRadius: 16, borderTopRightRadius: 16 }}>
+          <Paper ref={watchDockSize} data-testid="onboarding-bottom-dock" elevation={6} square sx={{ px: 2, pt: 1.5, pb: 2, borderTopLeftRadius: 16, borderTopRightRadius: 16 }}>
             <Box ref={answerScroll} sx={area.kind === "interests" ? {} : { maxHeight: areaMaxHeight, overflowY: "auto", overscrollBehavior: "contain" }}>
               <AnswerArea
                 key={`${flow.step}-${flow.turns.length}`}
