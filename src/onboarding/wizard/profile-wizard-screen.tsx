@@ -58,7 +58,8 @@ export function ProfileWizardScreen({ profile }: { readonly profile: UserProfile
     setPageIndex(index);
     // The new page starts at its top, its title announced.
     requestAnimationFrame(() => {
-      body.current?.querySelector('[data-part="page-body"]')?.scrollTo({ top: 0 });
+      const pageBody = body.current?.querySelector('[data-part="page-body"]');
+      if (pageBody) pageBody.scrollTop = 0;
       body.current?.querySelector<HTMLElement>(`[${pageHeadingAttribute}]`)?.focus();
     });
   };
