@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { expectAccessible, expectTouchSized, phoneViewport } from "./support/screens.ts";
+import { expectAccessible, expectTouchSized, holdsFocus, phoneViewport } from "./support/screens.ts";
 
 // The new user's path through the onboarding conversation, over the app's real container, the
 // browser's own storage and notification binding, and the development service.
@@ -193,4 +193,28 @@ test("on a 360-px phone with text at 200 % the dial and its answer stay on scree
   await expectTouchSized(page.getByTestId("range-schedule").getByRole("button"));
   await submit.click();
   await expect(page.getByTestId("onboarding-answer-schedule")).toBeVisible();
+});
+
+test("a time picked on a chip is kept to the minute, and a cancelled picker changes nothing", async ({ page }) => {
+  await page.goto("/e2e/harness/screens.html?scene=onboarding-schedule&lang=en");
+  const wakeChip = page.getByTestId("inline-range-wake");
+  await wakeChip.click();
+  const picker = page.getByRole("dialog", { name: "Wake up" });
+  await expect(picker).toBeVisible();
+  await expect.poll(() => holdsFocus(picker)).toBe(true);
+  await expectAccessible(page);
+  await picker.getByRole("button", { name: "Cancel" }).click();
+  await expect(picker).toBeHidden();
+  await expect(wakeChip).toBeFocused();
+  await expect(wakeChip).toContainText("07:00");
+
+  await wakeChip.click();
+  await picker.getByRole("button", { name: "Open next view" }).click();
+  await picker.getByRole("listbox", { name: /Select minutes/ }).focus();
+  for (let minute = 0; minute < 10; minute += 1) await page.keyboard.press("ArrowUp");
+  await picker.getByRole("button", { name: "OK" }).click();
+  await expect(picker).toBeHidden();
+  // The dial would round to 07:15; the picker keeps what was picked.
+  await expect(wakeChip).toContainText("07:10");
+  await expect(page.getByRole("slider", { name: "Wake up" })).toHaveAttribute("aria-valuetext", "07:10");
 });
