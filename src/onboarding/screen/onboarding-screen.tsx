@@ -3,12 +3,12 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Paper from "@mui/material/Paper";
 import Tooltip from "@mui/material/Tooltip";
-import Typography from "@mui/material/Typography";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useScreenSize } from "../../core/frame/screen-size.tsx";
 import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
 import { localizedText } from "../../core/language/app-localizations.ts";
 import { useViewContext } from "../../core/navigation/index.ts";
+import { PageHeading } from "../../core/views/page-skeleton.tsx";
 import { lifecycleProvider } from "../../core/platform-providers.ts";
 import { ActiveProtocolBanner } from "../../runs/timer-screen/active-protocol-banner.tsx";
 import { useContainer, useListen, useWatch } from "../../state/index.ts";
@@ -147,9 +147,7 @@ export function OnboardingScreen() {
             </Tooltip>
           )}
         </Box>
-        <Typography variant="h6" component="h1" tabIndex={-1} data-testid="onboarding-title">
-          Solvane
-        </Typography>
+        <PageHeading variant="h6">Solvane</PageHeading>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", width: "100%", maxWidth: 760, mx: "auto" }}>
         <ActiveProtocolBanner />
