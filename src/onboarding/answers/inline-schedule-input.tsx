@@ -67,7 +67,13 @@ export interface InlineScheduleInputProps {
 export function InlineScheduleInput({ "data-testid": testId, initial, onSubmit, onDragChanged }: InlineScheduleInputProps) {
   const localizations = useAppLocalizations();
   const view = useViewContext();
-  const [times, setTimes] = useState<DialTimes>(initial);
+  // Only the four times are taken: `initial` may be the whole flow.
+  const [times, setTimes] = useState<DialTimes>(() => ({
+    wakeMinutes: initial.wakeMinutes,
+    sleepMinutes: initial.sleepMinutes,
+    firstMealMinutes: initial.firstMealMinutes,
+    lastMealMinutes: initial.lastMealMinutes,
+  }));
   const [width, measure] = useOfferedWidth(360);
   const text = (localized: { en: string; es: string }) => localizedText(localizations, localized);
   const model = scheduleInputModel(times);
