@@ -117,7 +117,7 @@ export function ProfileWizardScreen({ profile }: { readonly profile: UserProfile
           </Button>
         }
       >
-        <Box data-testid={`wizard-page-${pageIndex}`}>
+        <Box key={pageIndex} data-testid={`wizard-page-${pageIndex}`} sx={slideIn}>
           {pageIndex === 0 && <PersonalDetailsPage fields={fields} birthDateRequired={profile.birthDate !== undefined} onChange={change} />}
           {pageIndex === 1 && <TargetTimesPage wakeTime={fields.wakeTime} onWakeTimeChanged={(wakeTime) => { change({ wakeTime }); }} />}
           {pageIndex === 2 && <SupportInterestsPage interests={fields.interests} onChange={(interests) => { change({ interests }); }} />}
@@ -127,6 +127,13 @@ export function ProfileWizardScreen({ profile }: { readonly profile: UserProfile
     </Box>
   );
 }
+
+// A new page slides in, without motion for those who asked for none.
+const slideIn = {
+  "@keyframes wizard-page-in": { from: { opacity: 0, transform: "translateX(24px)" }, to: { opacity: 1, transform: "none" } },
+  animation: "wizard-page-in 200ms ease-out",
+  "@media (prefers-reduced-motion: reduce)": { animation: "none" },
+} as const;
 
 const pageTitles = [wizardTexts.personalTitle, wizardTexts.timesTitle, wizardTexts.interestsTitle, wizardTexts.reviewTitle];
 
