@@ -130,7 +130,7 @@ export function ProfileWizardScreen({ profile }: { readonly profile: UserProfile
 
 // A new page slides in, without motion for those who asked for none.
 const slideIn = {
-  "@keyframes wizard-page-in": { from: { opacity: 0, transform: "translateX(24px)" }, to: { opacity: 1, transform: "none" } },
+  "@keyframes wizard-page-in": { from: { transform: "translateX(24px)" }, to: { transform: "none" } },
   animation: "wizard-page-in 200ms ease-out",
   "@media (prefers-reduced-motion: reduce)": { animation: "none" },
 } as const;
