@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { expectAccessible, expectTouchSized, holdsFocus, phoneViewport } from "./support/screens.ts";
+import {
+  expectAccessible,
+  expectFitsNarrowPhone,
+  expectTouchSized,
+  holdsFocus,
+  narrowPhoneViewport,
+  phoneViewport,
+  setTextScale,
+} from "./support/screens.ts";
 
 // The new user's path through the onboarding conversation, over the app's real container, the
 // browser's own storage and notification binding, and the development service.
@@ -57,6 +65,7 @@ test("a new user goes through the whole conversation and ends with a stored prof
 
   await expect(page.getByTestId("onboarding-back-button")).toHaveCount(0);
   await expectAccessible(page);
+  await expectFitsNarrowPhone(page);
   // A name with a control character in it is asked again.
   await page.getByTestId("onboarding-composer").fill("Ana\tMaría");
   await page.getByRole("button", { name: "Send" }).click();
@@ -71,6 +80,7 @@ test("a new user goes through the whole conversation and ends with a stored prof
   await expect(page.getByTestId("inline-consent-submit")).toBeDisabled();
   await page.getByTestId("inline-consent-adult").click();
   await expectAccessible(page);
+  await expectFitsNarrowPhone(page);
   await page.getByTestId("inline-consent-submit").click();
   await expect(page.getByTestId("onboarding-answer-agreements")).toHaveText("I confirm I am 18 or older and accept the Terms");
 
@@ -115,11 +125,15 @@ test("a new user goes through the whole conversation and ends with a stored prof
   await expect(page.getByLabel("Day")).toHaveValue("");
   await expect(page.getByTestId("inline-date-submit")).toBeDisabled();
   await expectAccessible(page);
+  await expectFitsNarrowPhone(page);
   await page.getByTestId("inline-date-skip").click();
   await page.getByTestId("inline-gender-skip").click();
+  await expectFitsNarrowPhone(page);
   await dock(page).getByRole("button", { name: "Skip" }).click();
 
   await expect(chat(page)).toContainText("All set!");
+  await expectAccessible(page);
+  await expectFitsNarrowPhone(page);
   await page.getByTestId("onboarding-done-agenda").click();
   await expect(page.getByTestId("main-stand-in")).toHaveText("agenda");
 
@@ -163,26 +177,12 @@ test("a reload shows the same question with the earlier answers, and a rewound a
   await expect(page.getByTestId("onboarding-composer")).toHaveValue("Ana");
 });
 
-/** Nothing sticks out sideways: every element's right edge stays on the screen. */
-async function expectNothingOffScreen(page: Page): Promise<void> {
-  const offScreen = await page.evaluate(() =>
-    [...document.querySelectorAll("body *")]
-      .filter((element) => {
-        const box = element.getBoundingClientRect();
-        return box.width > 0 && (box.right > window.innerWidth + 1 || box.left < -1);
-      })
-      .map((element) => element.getAttribute("data-testid") ?? element.tagName),
-  );
-  expect(offScreen).toEqual([]);
-}
-
 test("on a 360-px phone with text at 200 % the dial and its answer stay on screen and usable", async ({ page }) => {
-  await page.setViewportSize({ width: 360, height: 740 });
   await page.goto("/e2e/harness/screens.html?scene=onboarding-schedule&lang=es");
-  await page.addStyleTag({ content: "html { font-size: 200%; }" });
-  const dial = page.getByTestId("inline-circadian-dial");
-  await expect(dial).toBeVisible();
-  await expectNothingOffScreen(page);
+  await expect(page.getByTestId("inline-circadian-dial")).toBeVisible();
+  await expectFitsNarrowPhone(page);
+  await page.setViewportSize(narrowPhoneViewport);
+  await setTextScale(page, 200);
   const bedtime = page.getByRole("slider", { name: "Dormir" });
   await bedtime.focus();
   await page.keyboard.press("ArrowRight");

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { expectAccessible, expectTouchSized, holdsFocus, phoneViewport } from "./support/screens.ts";
+import { expectAccessible, expectFitsNarrowPhone, expectPageHeadingFocused, expectTouchSized, holdsFocus, phoneViewport } from "./support/screens.ts";
 
 // The profile wizard over the app's real container and the browser's own storage: the times it
 // saves reach the timeline, even when the user leaves it while it saves.
@@ -22,6 +22,7 @@ async function bedtimePastMidnight(page: Page): Promise<void> {
   await expect(bedtime).toHaveAttribute("aria-valuetext", "00:30");
   await expect(page.getByTestId("wizard-time-sleep")).toContainText("12:30 AM");
   await expect(page.getByTestId("wizard-next")).toBeEnabled();
+  await expectFitsNarrowPhone(page);
   await page.getByTestId("wizard-next").click();
   await page.getByTestId("wizard-next").click();
   await expect(page.getByTestId("wizard-page-3")).toBeVisible();
@@ -31,10 +32,14 @@ const storedBedtime = (page: Page) => page.evaluate(() => window.__preferences?.
 
 test("bedtime moved past midnight is saved after the reminders dialog and reaches the timeline", async ({ page }) => {
   await openWizard(page);
+  await expectPageHeadingFocused(page);
   await expectAccessible(page);
+  await expectFitsNarrowPhone(page);
   await expectTouchSized(page.getByTestId("wizard-page-0").getByRole("button"));
   await bedtimePastMidnight(page);
+  await expectPageHeadingFocused(page);
   await expectAccessible(page);
+  await expectFitsNarrowPhone(page);
   await page.getByTestId("wizard-next").click();
   const dialog = page.getByRole("dialog", { name: "Stay in control of reminders" });
   await expect(dialog).toBeVisible();

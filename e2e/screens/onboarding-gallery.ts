@@ -23,16 +23,21 @@ const conversationScenes = [
   "onboarding-gender-other",
 ];
 
+// The questions with the most text and controls, also pictured at 130 % and 200 % text.
+const largeTextScenes = new Set(["onboarding-agreements", "onboarding-interests", "onboarding-schedule", "onboarding-schedule-night", "onboarding-birthDate", "onboarding-bodyMeasures", "onboarding-gender-other", "onboarding-done"]);
+
 async function wizardAtPage(page: Page, pageIndex: number): Promise<void> {
   await page.getByTestId("open-profile-wizard").click();
   for (let index = 0; index < pageIndex; index += 1) {
     await page.getByTestId("wizard-next").click();
   }
   await page.getByTestId(`wizard-page-${pageIndex}`).waitFor();
+  // The pointer leaves the top row, so no tooltip covers the page's title in the picture.
+  await page.mouse.move(180, 400);
 }
 
 export const onboardingGallery: readonly GalleryEntry[] = [
-  ...conversationScenes.map((scene) => ({ name: scene, scene })),
+  ...conversationScenes.map((scene) => ({ name: scene, scene, largeText: largeTextScenes.has(scene) })),
   {
     name: "onboarding-consent-ticked",
     scene: "onboarding-agreements",
@@ -43,6 +48,7 @@ export const onboardingGallery: readonly GalleryEntry[] = [
   ...[0, 1, 2, 3].map((pageIndex) => ({
     name: `profile-wizard-page-${pageIndex}`,
     scene: "profile-wizard",
+    largeText: true,
     prepare: (page: Page) => wizardAtPage(page, pageIndex),
   })),
   {
@@ -56,6 +62,7 @@ export const onboardingGallery: readonly GalleryEntry[] = [
   {
     name: "profile-wizard-times-error",
     scene: "profile-wizard",
+    largeText: true,
     prepare: async (page) => {
       await wizardAtPage(page, 1);
       await page.getByTestId("dial-handle-firstMeal").focus();
