@@ -6,21 +6,19 @@
 import { chromium, type Page } from "@playwright/test";
 import { ScheduleState } from "../src/core/schedule/schedule-state.ts";
 import { scheduleStateKey } from "../src/core/schedule/schedule-state-store.ts";
-import { findChromium, missingChromiumMessage } from "../scripts/find-chromium.ts";
-import { benchInstrumentation, servePreview, type BenchCounters } from "./browser-bench.ts";
+import { benchInstrumentation, type BenchCounters } from "./bench-page-counters.ts";
 import { median } from "./measure.ts";
+import { serveTestPages } from "./test-pages-server.ts";
 import { yearOfUse } from "./year-of-use.ts";
 
 const port = 4188;
 const ticks = 20;
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error(missingChromiumMessage);
-
-const { origin, stop } = await servePreview(port);
+const pages = await serveTestPages(port);
+const { origin } = pages;
 const counters = (page: Page) => page.evaluate(() => (window as unknown as { __bench: BenchCounters }).__bench);
 
-const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
+const browser = await chromium.launch({ executablePath: pages.chromiumPath, args: ["--disable-gpu", "--no-first-run"] });
 try {
   // The wide frame: the agenda is docked and redrawn at every tick.
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
@@ -71,5 +69,5 @@ try {
   console.log(`bench home-minute-tick: ${median(perTick).toFixed(1)} ms (target 16 ms)`);
 } finally {
   await browser.close();
-  stop();
+  pages.stop();
 }

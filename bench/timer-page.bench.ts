@@ -3,24 +3,20 @@
 // per timer state (target at most 1: the balloon and the ring animate in CSS between states).
 // Run: npx tsx bench/timer-page.bench.ts (it builds the test pages first).
 import { chromium } from "@playwright/test";
-import { findChromium, missingChromiumMessage } from "../scripts/find-chromium.ts";
-import { benchInstrumentation, servePreview, type BenchCounters } from "./browser-bench.ts";
+import { benchInstrumentation, type BenchCounters } from "./bench-page-counters.ts";
+import { serveTestPages } from "./test-pages-server.ts";
 
-const port = 4183;
 const runMs = 60_000;
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error(missingChromiumMessage);
-
-const { origin, stop } = await servePreview(port);
-const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
+const pages = await serveTestPages(4183);
+const browser = await chromium.launch({ executablePath: pages.chromiumPath, args: ["--disable-gpu", "--no-first-run"] });
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.addInitScript(benchInstrumentation);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 
-  await page.goto(`${origin}/e2e/harness/screens.html?scene=timer-flow&lang=es`);
+  await page.goto(`${pages.origin}/e2e/harness/screens.html?scene=timer-flow&lang=es`);
   await page.getByRole("button", { name: "Empezar la respiración cuadrada" }).click();
   await page.getByTestId("breathing-balloon").getByText("Inhalar").waitFor();
   // The pressed button's ripple fades out in the first second; the minute starts after it.
@@ -49,5 +45,5 @@ try {
   if (states === 0) throw new Error("the timer published no state: nothing was measured");
 } finally {
   await browser.close();
-  stop();
+  pages.stop();
 }

@@ -22,7 +22,7 @@ import { useScreenSize } from "../core/frame/screen-size.tsx";
 import { useAppLocalizations } from "../core/language/app-localizations-scope.tsx";
 import { localizedText, type LocalizedText } from "../core/language/app-localizations.ts";
 import { useNavigationEntry, useNavigator, useViewContext, type ViewContext } from "../core/navigation/index.ts";
-import { appLifecycleProvider, displayProvider } from "../core/platform-providers.ts";
+import { lifecycleProvider, displayProvider } from "../core/platform-providers.ts";
 import { dailyScheduleProvider } from "../core/schedule/daily-schedule-notifier.ts";
 import { protocolSchedulerProvider } from "../core/services/protocol-scheduler.ts";
 import { coachConversationProvider } from "../coach/coach-conversation-notifier.ts";
@@ -146,7 +146,7 @@ export function CoachHomeScreen() {
 
   useEffect(
     () =>
-      container.read(appLifecycleProvider).subscribe((state) => {
+      container.read(lifecycleProvider).subscribe((state) => {
         if (state === "inactive" || state === "paused" || state === "detached") cancelPendingReply(container);
       }),
     [container],
