@@ -97,7 +97,13 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
     const profile = this.ref.watch(currentUserProfileProvider).valueOrNull ?? undefined;
     const preferences = this.ref.watch(sharedPreferencesProvider).valueOrNull ?? undefined;
     const languageCode = this.ref.watch(languageProvider).languageCode;
-    this.#store = preferences === undefined ? undefined : new ScheduleStateStore(preferences, this.ref.read(logProvider));
+    // The store is kept while the preferences are the same, so an unchanged document is not read again.
+    this.#store =
+      preferences === undefined
+        ? undefined
+        : this.#store?.preferences === preferences
+          ? this.#store
+          : new ScheduleStateStore(preferences, this.ref.read(logProvider));
     this.hold(this.#store?.load() ?? ScheduleState.initial);
     this.#day = new Date();
     this.#wakeUpTime = profile?.wakeUpTime;
