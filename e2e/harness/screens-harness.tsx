@@ -7,13 +7,14 @@ import { WideScreenFrame } from "../../src/core/frame/wide-screen-frame.tsx";
 import { AppLocalizationsScope } from "../../src/core/language/app-localizations-scope.tsx";
 import { appLocale } from "../../src/core/language/app-locale.ts";
 import type { Scene } from "./scene.ts";
+import { coachScenes } from "./scenes/coach-scenes.tsx";
 import { consistencyScenes } from "./scenes/consistency-scenes.tsx";
 import { reflectionScenes } from "./scenes/reflection-scenes.tsx";
 import { sharedViewScenes } from "./scenes/shared-views-scenes.tsx";
 import { startFlowScenes } from "./scenes/start-flow-scenes.tsx";
 import { timerScenes } from "./scenes/timer-scenes.tsx";
 
-const scenes: readonly Scene[] = [...sharedViewScenes, ...timerScenes, ...reflectionScenes, ...consistencyScenes, ...startFlowScenes];
+const scenes: readonly Scene[] = [...sharedViewScenes, ...timerScenes, ...reflectionScenes, ...consistencyScenes, ...startFlowScenes, ...coachScenes];
 
 async function show() {
   const params = new URLSearchParams(location.search);

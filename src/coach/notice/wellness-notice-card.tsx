@@ -25,7 +25,7 @@ export function WellnessNoticeCard() {
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 1, borderRadius: 2, bgcolor: "action.hover", pl: 1.5, my: 1 }}>
       <InfoOutlined fontSize="small" color="action" aria-hidden />
-      <Typography variant="body2" data-testid="coach-wellness-text" sx={{ flex: 1, py: 1 }}>
+      <Typography variant="body2" data-testid="coach-wellness-text" sx={{ flex: 1, py: 1, color: "text.primary" }}>
         {localizedText(localizations, noticeTexts.notice)}
       </Typography>
       <IconButton

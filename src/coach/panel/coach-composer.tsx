@@ -1,4 +1,5 @@
 import SendRounded from "@mui/icons-material/SendRounded";
+import StopRounded from "@mui/icons-material/StopRounded";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
@@ -19,10 +20,12 @@ export interface CoachComposerProps {
   /** The height the column is given; the field grows to at most a quarter of it. */
   readonly availableHeight: number;
   readonly onSend: () => void;
+  /** Ends the reply that streams; its partial text goes, the user's message stays. */
+  readonly onStop: () => void;
 }
 
 /** The field the user writes in, with its Send button and the length limit's line. */
-export function CoachComposer({ controller, inputRef, sending, tooLong, onTooLongChange, availableHeight, onSend }: CoachComposerProps) {
+export function CoachComposer({ controller, inputRef, sending, tooLong, onTooLongChange, availableHeight, onSend, onStop }: CoachComposerProps) {
   const localizations = useAppLocalizations();
   const text = useComposerText(controller);
   const maxFieldHeight = Math.min(160, availableHeight / 4);
@@ -68,6 +71,16 @@ export function CoachComposer({ controller, inputRef, sending, tooLong, onTooLon
         >
           <SendRounded />
         </IconButton>
+        {sending && (
+          <IconButton
+            data-testid="coach-stop"
+            aria-label={localizedText(localizations, panelTexts.stop)}
+            sx={{ width: 48, height: 48, flexShrink: 0 }}
+            onClick={onStop}
+          >
+            <StopRounded />
+          </IconButton>
+        )}
       </Box>
       {tooLong && (
         <Typography variant="caption" component="p" data-testid="coach-composer-too-long" sx={{ color: "error.main", mt: 0.5 }}>

@@ -136,6 +136,9 @@ export function CoachConversationPanel(props: CoachConversationPanelProps) {
         onTooLongChange={onComposerTooLongChange}
         availableHeight={props.availableHeight}
         onSend={sendComposerText}
+        onStop={() => {
+          container.readNotifier(coachConversationProvider).cancelPendingReply();
+        }}
       />
     </Box>
   );

@@ -11,6 +11,7 @@ export const panelTexts = {
   briefOption: { en: "I hear you. Here's a brief option for right now.", es: "Te escucho. Aquí tienes una opción breve para este momento." },
   composerHint: { en: "How are you feeling right now?", es: "¿Cómo te sientes ahora mismo?" },
   send: { en: "Send", es: "Enviar" },
+  stop: { en: "Stop reply", es: "Detener respuesta" },
   tooLong: { en: "Maximum 600 characters", es: "Máximo 600 caracteres" },
   emptyTitle: { en: "I'm here to help", es: "Estoy aquí para ayudarte" },
   emptyBody: { en: "Tell me what's going on", es: "Cuéntame qué está pasando" },
