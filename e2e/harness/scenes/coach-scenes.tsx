@@ -14,6 +14,7 @@ import { cancellableDelay } from "../../../src/coach/cancellable-delay.ts";
 import { appLocale } from "../../../src/core/language/app-locale.ts";
 import { languageProvider } from "../../../src/core/language/language-notifier.ts";
 import { SnackbarHost, Snackbars } from "../../../src/core/navigation/index.ts";
+import { currentUserProfileProvider } from "../../../src/core/profile/current-user-profile-notifier.ts";
 import { dayProfile } from "../../../src/core/profile/profile-fixtures.ts";
 import type { UserProfile } from "../../../src/core/profile/user-profile.ts";
 import { UserProfileRepository } from "../../../src/core/profile/user-profile-repository.ts";
@@ -23,11 +24,13 @@ import { ScheduleState, type ScheduleStateChanges } from "../../../src/core/sche
 import { scheduleStateKey } from "../../../src/core/schedule/schedule-state-store.ts";
 import { logProvider, sharedPreferencesProvider } from "../../../src/core/shared-providers.ts";
 import { catalogEntryOf } from "../../../src/core/catalogue/catalogue-fixtures.ts";
+import type { HttpClient } from "../../../src/platform/http/index.ts";
 import { FakeLog } from "../../../src/platform/log/fake-log.ts";
 import { MemoryBackend, Preferences } from "../../../src/platform/preferences/index.ts";
 import { FakeSecrets } from "../../../src/platform/secrets/fake-secrets.ts";
 import { Container } from "../../../src/state/index.ts";
 import { CoachStandInScreen } from "../coach/coach-stand-in-screen.tsx";
+import { pacedCoachHttp } from "../coach/paced-coach-http.ts";
 import { containerStack } from "../container-stack.tsx";
 import type { Scene } from "../scene.ts";
 
@@ -44,6 +47,8 @@ interface CoachSceneData {
   readonly connectionIssue?: boolean;
   /** A message sent as the scene opens, whose reply streams and never ends. */
   readonly streaming?: (languageCode: Language) => string;
+  /** The coach endpoint's client; by default one whose reply streams a few words and then holds. */
+  readonly httpClientFactory?: () => HttpClient;
 }
 
 let nextId = 0;
@@ -66,20 +71,21 @@ async function coachScene(languageCode: Language, data: CoachSceneData): Promise
   const store = new ConsentStore(() => Promise.resolve(preferences));
   await store.save(ConsentRecord.accepted(false, new Date()));
   if (data.permitted === true) await store.acceptCumulativeInvitation(new Date());
-  const http = fakeCoachHttp([{ pieces: responseLines(texts(languageCode, "Let me think about a short", "Déjame pensar en algo breve")).slice(0, 1), hold: "afterPieces" }]);
+  const held = fakeCoachHttp([{ pieces: responseLines(texts(languageCode, "Let me think about a short", "Déjame pensar en algo breve")).slice(0, 1), hold: "afterPieces" }]);
   const container = new Container({
     overrides: [
       sharedPreferencesProvider.overrideWithValue(preferences),
       logProvider.overrideWithValue(log),
       sessionSecretsProvider.overrideWithValue(new FakeSecrets()),
       coachServiceProvider.overrideWithValue(
-        new CoachService({ apiBaseUrl: "http://127.0.0.1:9", httpClientFactory: http.factory, delay: cancellableDelay, jitter: () => 0 }),
+        new CoachService({ apiBaseUrl: "http://127.0.0.1:9", httpClientFactory: data.httpClientFactory ?? held.factory, delay: cancellableDelay, jitter: () => 0 }),
       ),
     ],
   });
   container.readNotifier(languageProvider).state = appLocale(languageCode);
   await container.readFuture(sessionTokenProvider);
   await container.readNotifier(sessionTokenProvider).signIn("gallery-token", "ana@example.com");
+  await container.readFuture(currentUserProfileProvider);
   const streaming = data.streaming?.(languageCode);
   if (streaming !== undefined) void container.readNotifier(coachConversationProvider).sendMessage(streaming);
   return (
@@ -112,6 +118,12 @@ const session = (id: string, minutesAgo: number, question: string): CoachSession
   messages: [message("user", question), message("assistant", "…")],
 });
 
+/** A long conversation: 100 exchanges of a sentence each. */
+const longConversation = () =>
+  Array.from({ length: 200 }, (_, index) =>
+    message(index % 2 === 0 ? "user" : "assistant", `Message ${String(index)}: a sentence of about the length people write to a coach.`),
+  );
+
 export const coachScenes: readonly Scene[] = [
   scene("coach-empty", { profile: { ...dayProfile, stressors: ["m4_wind_down", "m1_overwhelm"] } }),
   scene("coach-empty-no-interests", {}),
@@ -140,6 +152,8 @@ export const coachScenes: readonly Scene[] = [
   scene("coach-connection-issue", { connectionIssue: true }),
   scene("coach-invitation", { schedule: practisedThreeDays, permitted: true, messages: askedOnce }),
   scene("coach-invitation-permission", { schedule: practisedThreeDays, messages: askedOnce }),
+  // The benchmark's: a reply of 2,000 chunks, one per task, into 200 messages.
+  scene("coach-bench", { messages: longConversation, httpClientFactory: pacedCoachHttp(2000, 1) }),
   scene("coach-past-conversations", {
     history: (l) => [session("session-2", 30, texts(l, "I can't focus this morning", "No logro enfocarme esta mañana")), session("session-1", 1500, texts(l, "Trouble sleeping again", "Otra vez me cuesta dormir"))],
   }),

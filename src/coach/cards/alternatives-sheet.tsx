@@ -27,7 +27,7 @@ export function AlternativesSheet({ alternatives, onChoose }: AlternativesSheetP
       </Typography>
       <List>
         {alternatives.map(({ id, title }) => (
-          <ListItemButton key={id} data-testid={`coach-alternative-${id}`} sx={{ minHeight: 48, px: 3 }} onClick={() => { onChoose(id); }}>
+          <ListItemButton key={id} data-testid={`coach-alternative-${id}`} sx={{ minHeight: (theme) => theme.touchTarget, px: 3 }} onClick={() => { onChoose(id); }}>
             <ListItemIcon>
               <PlayArrowRounded />
             </ListItemIcon>

@@ -31,8 +31,6 @@ export interface CoachActionCardProps {
   readonly onAddToRoutine?: (() => Promise<void>) | undefined;
 }
 
-const touchSized = { minHeight: 48 } as const;
-
 /** One action the coach offers under its message: start a practice now, or add one to the routine. */
 export function CoachActionCard({ call, switches, onRun, onChooseAlternative, onDismiss, onAddToRoutine }: CoachActionCardProps) {
   const localizations = useAppLocalizations();
@@ -56,7 +54,7 @@ export function CoachActionCard({ call, switches, onRun, onChooseAlternative, on
       size="small"
       disabled={busy}
       startIcon={busy ? <CircularProgress size={16} aria-hidden /> : <PlayArrowRounded />}
-      sx={{ ...touchSized, py: 1, px: 2, fontSize: "inherit" }}
+      sx={{ py: 1, px: 2 }}
       onClick={() => { act(onRun); }}
     >
       {text("start")}
@@ -84,7 +82,7 @@ export function CoachActionCard({ call, switches, onRun, onChooseAlternative, on
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, color: "text.secondary" }}>
           <BoltRounded fontSize="small" aria-hidden />
-          <Typography variant="caption" sx={{ fontWeight: 700, letterSpacing: 0.5 }}>
+          <Typography variant="tag">
             {text("badge")}
           </Typography>
         </Box>
@@ -97,18 +95,18 @@ export function CoachActionCard({ call, switches, onRun, onChooseAlternative, on
       <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
         {startButton}
         {onAddToRoutine && (
-          <Button variant="outlined" size="small" disabled={busy} startIcon={<AlarmAddRounded />} sx={touchSized} onClick={() => { act(onAddToRoutine); }}>
+          <Button variant="outlined" size="small" disabled={busy} startIcon={<AlarmAddRounded />} onClick={() => { act(onAddToRoutine); }}>
             {text("addToRoutine")}
           </Button>
         )}
       </Box>
       <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
         {model.alternatives.length > 0 && (
-          <Button size="small" disabled={busy} sx={touchSized} onClick={() => { act(openAlternatives); }}>
+          <Button size="small" disabled={busy} onClick={() => { act(openAlternatives); }}>
             {text("viewAlternatives")}
           </Button>
         )}
-        <Button size="small" disabled={busy} sx={touchSized} onClick={onDismiss}>
+        <Button size="small" disabled={busy} onClick={onDismiss}>
           {text("notNow")}
         </Button>
       </Box>

@@ -37,6 +37,7 @@ export default function DailyTimeDialog({ help, initial, use24HourTime, onClose 
           value={value}
           onChange={setValue}
           ampm={!use24HourTime}
+          ampmInClock
           slotProps={{ actionBar: { actions: [] }, toolbar: { hidden: true } }}
         />
       </DialogContent>

@@ -39,7 +39,7 @@ export function InvitationPermissionPrompt() {
     <Card data-testid="coach-invitation-permission" sx={{ p: 2, my: 1, boxShadow: 2 }}>
       <Typography variant="body1">{localizedText(localizations, invitationTexts.permission)}</Typography>
       <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 1 }}>
-        <Button disabled={busy} startIcon={busy ? <CircularProgress size={16} aria-hidden /> : undefined} sx={{ minHeight: 48 }} onClick={allow}>
+        <Button disabled={busy} startIcon={busy ? <CircularProgress size={16} aria-hidden /> : undefined} onClick={allow}>
           {localizedText(localizations, invitationTexts.allow)}
         </Button>
       </Box>

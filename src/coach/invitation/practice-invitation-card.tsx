@@ -36,11 +36,10 @@ export function PracticeInvitationCard({ protocolId, suppressor }: PracticeInvit
         <>
           <Typography variant="body1">{text("question")}</Typography>
           <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "flex-end", gap: 1, mt: 1 }}>
-            <Button sx={{ minHeight: 48 }} onClick={() => { suppressor.suppress(protocolId); }}>
+            <Button onClick={() => { suppressor.suppress(protocolId); }}>
               {text("notNow")}
             </Button>
             <Button
-              sx={{ minHeight: 48 }}
               onClick={() => {
                 suppressor.suppress(protocolId);
                 setAnswered(true);

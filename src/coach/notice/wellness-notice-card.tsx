@@ -23,15 +23,14 @@ export function WellnessNoticeCard() {
     if (!saved && view.isMounted()) view.snackbars.show({ message: localizedText(localizations, noticeTexts.notSaved), durationMs: 4000 });
   };
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1, borderRadius: 2, bgcolor: "action.hover", pl: 1.5, my: 1 }}>
-      <InfoOutlined fontSize="small" color="action" aria-hidden />
-      <Typography variant="body2" data-testid="coach-wellness-text" sx={{ flex: 1, py: 1, color: "text.primary" }}>
+    <Box sx={{ display: "flex", alignItems: "center", gap: 1, borderRadius: "8px", bgcolor: "secondaryTint.container", color: "secondaryTint.onContainer", pl: 1.5, my: 1 }}>
+      <InfoOutlined fontSize="small" aria-hidden />
+      <Typography variant="body2" data-testid="coach-wellness-text" sx={{ flex: 1, py: 1, color: "inherit" }}>
         {localizedText(localizations, noticeTexts.notice)}
       </Typography>
       <IconButton
         data-testid="coach-wellness-close"
         aria-label={localizedText(localizations, noticeTexts.close)}
-        sx={{ width: 48, height: 48 }}
         onClick={() => void close()}
       >
         <CloseRounded />

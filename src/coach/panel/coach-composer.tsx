@@ -51,7 +51,7 @@ export function CoachComposer({ controller, inputRef, sending, tooLong, onTooLon
             }
           }}
           slotProps={{
-            input: { sx: { borderRadius: 6, py: 1.5, px: 2 } },
+            input: { sx: { borderRadius: 2, py: 1.5, px: 2 } },
             htmlInput: {
               "aria-label": localizedText(localizations, panelTexts.composerHint),
               "data-testid": "coach-composer-input",
@@ -66,7 +66,7 @@ export function CoachComposer({ controller, inputRef, sending, tooLong, onTooLon
           data-testid="coach-send"
           aria-label={localizedText(localizations, panelTexts.send)}
           disabled={sending}
-          sx={{ width: 48, height: 48, flexShrink: 0 }}
+          sx={{ flexShrink: 0 }}
           onClick={onSend}
         >
           <SendRounded />
@@ -75,7 +75,7 @@ export function CoachComposer({ controller, inputRef, sending, tooLong, onTooLon
           <IconButton
             data-testid="coach-stop"
             aria-label={localizedText(localizations, panelTexts.stop)}
-            sx={{ width: 48, height: 48, flexShrink: 0 }}
+            sx={{ flexShrink: 0 }}
             onClick={onStop}
           >
             <StopRounded />

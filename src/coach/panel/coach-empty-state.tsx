@@ -10,7 +10,7 @@ export function CoachEmptyState() {
   const localizations = useAppLocalizations();
   return (
     <Box data-testid="coach-empty-state" sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center", gap: 1, py: 4 }}>
-      <SupportAgentRounded color="primary" sx={{ fontSize: 64, opacity: 0.6 }} aria-hidden />
+      <SupportAgentRounded color="primary" fontSize="hero" sx={{ opacity: 0.6 }} aria-hidden />
       <Typography variant="h6" component="p" sx={{ fontWeight: 700 }}>
         {localizedText(localizations, panelTexts.emptyTitle)}
       </Typography>

@@ -72,10 +72,12 @@ export const CoachMessageBubble = memo(function CoachMessageBubble({ message, is
       <Box
         sx={{
           maxWidth: "85%",
-          borderRadius: 3,
+          borderRadius: 1,
           px: 2,
           py: 1.25,
-          bgcolor: model.fromUser ? "primary.main" : "grey.100",
+          bgcolor: model.fromUser ? "primary.main" : "background.paper",
+          border: 1,
+          borderColor: model.fromUser ? "primary.main" : "divider",
           color: model.fromUser ? "primary.contrastText" : "text.primary",
         }}
       >
@@ -98,7 +100,7 @@ export const CoachMessageBubble = memo(function CoachMessageBubble({ message, is
               key={reply}
               variant="outlined"
               data-testid={`coach-quick-reply-${String(index)}`}
-              sx={{ minWidth: 48, minHeight: 48, borderRadius: 5 }}
+              sx={{ borderRadius: "20px" }}
               onClick={() => {
                 onQuickReply(reply);
               }}

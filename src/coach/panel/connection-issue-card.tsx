@@ -29,7 +29,7 @@ export function ConnectionIssueCard() {
   };
   return (
     <Box data-testid="coach-connection-issue" sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center", gap: 1.5, py: 4 }}>
-      <CloudOffRounded color="error" sx={{ fontSize: 48 }} aria-hidden />
+      <CloudOffRounded color="error" fontSize="xlarge" aria-hidden />
       <Typography variant="h6" component="p" sx={{ fontWeight: 700 }}>
         {localizedText(localizations, panelTexts.connectionTitle)}
       </Typography>
@@ -38,7 +38,7 @@ export function ConnectionIssueCard() {
         variant="contained"
         disabled={starting}
         startIcon={starting ? <CircularProgress size={18} aria-hidden /> : <AirRounded />}
-        sx={{ minHeight: 48 }}
+       
         onClick={start}
       >
         {localizedText(localizations, panelTexts.startBoxBreathing)}

@@ -11,7 +11,7 @@ import { recentSupportMoments } from "../cards/recent-support-moments.ts";
 import { momentLabel, momentSuggestions } from "./moment-suggestions.ts";
 import { panelTexts } from "./panel-texts.ts";
 
-const chipSized = { minHeight: 48, height: "auto", borderRadius: 6, "& .MuiChip-label": { whiteSpace: "normal", py: 1 } } as const;
+const chipSized = { height: "auto", borderRadius: "20px", "& .MuiChip-label": { whiteSpace: "normal", py: 1 } } as const;
 
 /** Suggested support moments for an empty conversation; a tap sends the moment's words. */
 export function MomentsPicker({ onSelect }: { readonly onSelect: (text: string) => void }) {

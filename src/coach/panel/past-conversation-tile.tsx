@@ -27,7 +27,7 @@ export function PastConversationTile({ session, onOpen, onDelete }: PastConversa
       disablePadding
       data-testid={`coach-past-${session.id}`}
       secondaryAction={
-        <IconButton edge="end" aria-label={`${localizedText(localizations, deleteLabel)}: ${title}`} sx={{ width: 48, height: 48 }} onClick={onDelete}>
+        <IconButton edge="end" aria-label={`${localizedText(localizations, deleteLabel)}: ${title}`} onClick={onDelete}>
           <DeleteOutlineRounded />
         </IconButton>
       }

@@ -47,7 +47,7 @@ export function PastConversationsSheet({ onClose }: PastConversationsSheetProps)
         <Typography id={titleId} variant="h6" component="h2" tabIndex={-1} sx={{ flex: 1, fontWeight: 700 }}>
           {localizedText(localizations, texts.title)}
         </Typography>
-        <IconButton aria-label={localizedText(localizations, texts.close)} sx={{ width: 48, height: 48 }} onClick={() => { onClose(); }}>
+        <IconButton aria-label={localizedText(localizations, texts.close)} onClick={() => { onClose(); }}>
           <CloseRounded />
         </IconButton>
       </Box>
