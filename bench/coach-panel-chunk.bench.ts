@@ -9,7 +9,7 @@ import { chromium } from "@playwright/test";
 import { findChromium, missingChromiumMessage } from "../scripts/find-chromium.ts";
 
 const root = resolve(import.meta.dirname, "..");
-const port = 4185;
+const port = 4184;
 const origin = `http://127.0.0.1:${port}`;
 const chunks = 2000;
 const outDir = "dist-bench";
