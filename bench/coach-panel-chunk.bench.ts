@@ -90,9 +90,16 @@ try {
     page.evaluate(() => ({ counters: (window as unknown as { __bench: Counters }).__bench, now: performance.now() }));
   const before = await read();
   const busyBefore = await taskSeconds();
-  await page.getByRole("button", { name: "Send" }).click();
+  // The keyboard's send, as on a phone: a mouse resting over the page would make the browser
+  // hit-test it again after every change of layout, which a phone never does.
+  await page.getByTestId("coach-composer-input").press("Enter");
   await page.getByRole("status", { name: "The coach is replying" }).waitFor();
-  await page.getByRole("status", { name: "The coach is replying" }).waitFor({ state: "detached", timeout: 600_000 });
+  // Polled rarely and by a plain query: the test tool's own role queries walk the whole page and
+  // would force a layout of it many times a second, which is not the app's work.
+  await page.waitForFunction(() => document.querySelector('[role="status"][aria-label="The coach is replying"]') === null, undefined, {
+    polling: 1000,
+    timeout: 600_000,
+  });
   const busyAfter = await taskSeconds();
   const after = await read();
 
@@ -107,5 +114,10 @@ try {
   console.log(`bench coach-panel-longest-task: ${longest.toFixed(0)} ms (target 50 ms)`);
 } finally {
   await browser.close();
-  if (server.pid !== undefined) process.kill(-server.pid);
+  // The whole group: npx, its shell and the preview server.
+  try {
+    if (server.pid !== undefined) process.kill(-server.pid);
+  } catch {
+    // Already gone.
+  }
 }

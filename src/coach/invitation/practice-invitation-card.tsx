@@ -2,7 +2,7 @@ import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { useEffect, useState } from "react";
+import { useEffect, useEffectEvent, useState } from "react";
 import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
 import { localizedText } from "../../core/language/app-localizations.ts";
 import type { InvitationSuppressor } from "./invitation-suppressor.ts";
@@ -21,12 +21,17 @@ export interface PracticeInvitationCardProps {
 export function PracticeInvitationCard({ protocolId, suppressor }: PracticeInvitationCardProps) {
   const localizations = useAppLocalizations();
   const [answered, setAnswered] = useState(false);
+  // The suppressor is made anew on every build of the screen: the card records once when it
+  // shows and once when it goes, not on every build.
+  const suppress = useEffectEvent((id: string) => {
+    suppressor.suppress(id);
+  });
   useEffect(() => {
-    suppressor.suppress(protocolId);
+    suppress(protocolId);
     return () => {
-      suppressor.suppress(protocolId);
+      suppress(protocolId);
     };
-  }, [protocolId, suppressor]);
+  }, [protocolId]);
   const text = (key: keyof typeof invitationTexts) => localizedText(localizations, invitationTexts[key]);
   return (
     <Card data-testid="coach-practice-invitation" sx={{ p: 2, my: 1, boxShadow: 2 }}>

@@ -4,7 +4,7 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import type { RefObject } from "react";
+import { memo, type RefObject } from "react";
 import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
 import { localizedText } from "../../core/language/app-localizations.ts";
 import { useComposerText, type ComposerController } from "./composer-controller.ts";
@@ -24,8 +24,11 @@ export interface CoachComposerProps {
   readonly onStop: () => void;
 }
 
-/** The field the user writes in, with its Send button and the length limit's line. */
-export function CoachComposer({ controller, inputRef, sending, tooLong, onTooLongChange, availableHeight, onSend, onStop }: CoachComposerProps) {
+/**
+ * The field the user writes in, with its Send button and the length limit's line. Its field
+ * measures itself on every render, so it is memoised: a streamed chunk does not redraw it.
+ */
+export const CoachComposer = memo(function CoachComposer({ controller, inputRef, sending, tooLong, onTooLongChange, availableHeight, onSend, onStop }: CoachComposerProps) {
   const localizations = useAppLocalizations();
   const text = useComposerText(controller);
   const maxFieldHeight = Math.min(160, availableHeight / 4);
@@ -89,4 +92,4 @@ export function CoachComposer({ controller, inputRef, sending, tooLong, onTooLon
       )}
     </Box>
   );
-}
+});

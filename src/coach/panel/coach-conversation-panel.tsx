@@ -2,15 +2,10 @@ import Box from "@mui/material/Box";
 import { useCallback, type ReactNode, type RefObject } from "react";
 import { localizedText, type AppLocalizations } from "../../core/language/app-localizations.ts";
 import { BusyRow } from "../../core/views/busy-row.tsx";
-import { ConsistencySection } from "../../runs/consistency/consistency-section.tsx";
-import { ActiveProtocolBanner } from "../../runs/timer-screen/active-protocol-banner.tsx";
 import { useContainer } from "../../state/index.ts";
 import { coachConversationProvider } from "../coach-conversation-notifier.ts";
 import type { CoachMessage } from "../coach-message.ts";
-import { InvitationPermissionPrompt } from "../invitation/invitation-permission-prompt.tsx";
 import type { InvitationSuppressor } from "../invitation/invitation-suppressor.ts";
-import { PracticeInvitationCard } from "../invitation/practice-invitation-card.tsx";
-import { WellnessNoticeCard } from "../notice/wellness-notice-card.tsx";
 import { CoachComposer } from "./coach-composer.tsx";
 import { CoachEmptyState } from "./coach-empty-state.tsx";
 import { CoachMessageBubble } from "./coach-message-bubble.tsx";
@@ -18,6 +13,7 @@ import type { ComposerController } from "./composer-controller.ts";
 import { composerSubmission } from "./composer-submission.ts";
 import { ConnectionIssueCard } from "./connection-issue-card.tsx";
 import { MomentsPicker } from "./moments-picker.tsx";
+import { PanelHeaderCards } from "./panel-header-cards.tsx";
 import { panelTexts } from "./panel-texts.ts";
 import { scrollConversationToEnd } from "./scroll-to-end.ts";
 
@@ -68,7 +64,8 @@ export function CoachConversationPanel(props: CoachConversationPanelProps) {
     [sendSuggestion],
   );
   const { onComposerTooLongChange } = props;
-  const sendComposerText = () => {
+  // Stable, so the composer (whose field measures itself on every render) is not redrawn per streamed chunk.
+  const sendComposerText = useCallback(() => {
     const submission = composerSubmission(composer.text, container.readNotifier(coachConversationProvider).sending);
     if (submission.kind === "ignore") return;
     if (submission.kind === "tooLong") {
@@ -79,7 +76,10 @@ export function CoachConversationPanel(props: CoachConversationPanelProps) {
     composer.setText("");
     composerInputRef.current?.focus();
     void sendSuggestion(submission.text);
-  };
+  }, [composer, container, composerInputRef, onComposerTooLongChange, sendSuggestion]);
+  const stopReply = useCallback(() => {
+    container.readNotifier(coachConversationProvider).cancelPendingReply();
+  }, [container]);
 
   const conversation =
     messages.length === 0 ? (
@@ -89,14 +89,12 @@ export function CoachConversationPanel(props: CoachConversationPanelProps) {
         <CoachEmptyState />
       )
     ) : (
-      messages.map((message, index) => (
-        <CoachMessageBubble
-          key={message.id}
-          message={message}
-          isLast={index === messages.length - 1}
-          onQuickReply={sending ? undefined : onQuickReply}
-        />
-      ))
+      messages.map((message, index) => {
+        const isLast = index === messages.length - 1;
+        // Only the last message can offer quick replies; the others keep their props as a send
+        // starts and ends, so they are not redrawn.
+        return <CoachMessageBubble key={message.id} message={message} isLast={isLast} onQuickReply={isLast && !sending ? onQuickReply : undefined} />;
+      })
     );
 
   return (
@@ -115,15 +113,12 @@ export function CoachConversationPanel(props: CoachConversationPanelProps) {
         }}
         sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2, py: 1, outline: "none" }}
       >
-        <ActiveProtocolBanner />
-        <WellnessNoticeCard />
-        <ConsistencySection />
-        {props.nextMicroActionCard}
-        {props.invitationProtocolId !== "" ? (
-          <PracticeInvitationCard protocolId={props.invitationProtocolId} suppressor={props.invitationSuppressor} />
-        ) : (
-          props.permissionPromptProtocolId !== "" && <InvitationPermissionPrompt />
-        )}
+        <PanelHeaderCards
+          invitationProtocolId={props.invitationProtocolId}
+          permissionPromptProtocolId={props.permissionPromptProtocolId}
+          invitationSuppressor={props.invitationSuppressor}
+          nextMicroActionCard={props.nextMicroActionCard}
+        />
         {conversation}
         {sending && <BusyRow label={localizedText(localizations, panelTexts.replying)} />}
         {messages.length === 0 && <MomentsPicker onSelect={onQuickReply} />}
@@ -136,9 +131,7 @@ export function CoachConversationPanel(props: CoachConversationPanelProps) {
         onTooLongChange={onComposerTooLongChange}
         availableHeight={props.availableHeight}
         onSend={sendComposerText}
-        onStop={() => {
-          container.readNotifier(coachConversationProvider).cancelPendingReply();
-        }}
+        onStop={stopReply}
       />
     </Box>
   );
