@@ -2,77 +2,14 @@
 // on a modest phone: the longest task the page runs (target at most 50 ms) and the React commits
 // per timer state (target at most 1: the balloon and the ring animate in CSS between states).
 // Run: npx tsx bench/timer-page.bench.ts (it builds the test pages first).
-import { execFileSync, spawn } from "node:child_process";
-import { resolve } from "node:path";
-import { chromium } from "@playwright/test";
-import { findChromium, missingChromiumMessage } from "../scripts/find-chromium.ts";
+import { benchInstrumentation, longestTaskSince, withBenchBrowser, type BenchCounters } from "./browser-bench.ts";
 
-const root = resolve(import.meta.dirname, "..");
 const port = 4183;
-const origin = `http://127.0.0.1:${port}`;
 const runMs = 60_000;
-const outDir = "dist-bench";
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error(missingChromiumMessage);
-
-execFileSync("npx", ["vite", "build", "--mode", "test", "--outDir", outDir, "--logLevel", "error"], { cwd: root, stdio: "inherit" });
-const server = spawn("npx", ["vite", "preview", "--outDir", outDir, "--port", String(port), "--strictPort"], {
-  cwd: root,
-  stdio: "ignore",
-  detached: true,
-});
-
-async function waitForServer(): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(origin)).ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`The preview server did not start on ${origin}`);
-}
-
-// Set before the page's scripts run: React reports every commit to a developer-tools hook when
-// one is present, and long tasks are observed from the start.
-const instrumentation = () => {
-  const counters = { commits: 0, longTasks: [] as { start: number; duration: number }[] };
-  Object.assign(window, { __bench: counters });
-  Object.assign(window, {
-    __REACT_DEVTOOLS_GLOBAL_HOOK__: {
-      renderers: new Map(),
-      supportsFiber: true,
-      isDisabled: false,
-      inject(renderer: unknown) {
-        this.renderers.set(this.renderers.size + 1, renderer);
-        return this.renderers.size;
-      },
-      onCommitFiberRoot() {
-        counters.commits += 1;
-      },
-      onCommitFiberUnmount() {},
-      onPostCommitFiberRoot() {},
-      onScheduleFiberRoot() {},
-      checkDCE() {},
-    },
-  });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) counters.longTasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: "longtask", buffered: true });
-};
-
-interface Counters {
-  readonly commits: number;
-  readonly longTasks: readonly { readonly start: number; readonly duration: number }[];
-}
-
-const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
-try {
-  await waitForServer();
+await withBenchBrowser(port, async (browser, origin) => {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.addInitScript(instrumentation);
+  await page.addInitScript(benchInstrumentation);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 
@@ -84,7 +21,7 @@ try {
 
   const read = () =>
     page.evaluate(() => ({
-      counters: (window as unknown as { __bench: Counters }).__bench,
+      counters: (window as unknown as { __bench: BenchCounters }).__bench,
       states: Number(document.documentElement.dataset["timerStates"] ?? "0"),
       now: performance.now(),
     }));
@@ -92,7 +29,7 @@ try {
   await page.waitForTimeout(runMs);
   const after = await read();
 
-  const longest = Math.max(0, ...after.counters.longTasks.filter((task) => task.start >= before.now).map((task) => task.duration));
+  const longest = longestTaskSince(after.counters, before.now);
   const commits = after.counters.commits - before.counters.commits;
   const states = after.states - before.states;
   const loadingTasks = before.counters.longTasks.length;
@@ -103,7 +40,4 @@ try {
   console.log(`bench timer-page-longest-task: ${longest.toFixed(0)} ms (target 50 ms)`);
   console.log(`bench timer-page-commits-per-state: ${(states > 0 ? commits / states : Number.NaN).toFixed(2)} (target 1)`);
   if (states === 0) throw new Error("the timer published no state: nothing was measured");
-} finally {
-  await browser.close();
-  if (server.pid !== undefined) process.kill(-server.pid);
-}
+});

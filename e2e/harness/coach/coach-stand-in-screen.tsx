@@ -15,6 +15,7 @@ import { dueInvitationProtocolId, hasUserMessage } from "../../../src/coach/invi
 import { showWellnessNoticeDialog } from "../../../src/coach/notice/wellness-notice-dialog.tsx";
 import { CoachConversationPanel } from "../../../src/coach/panel/coach-conversation-panel.tsx";
 import { ComposerController } from "../../../src/coach/panel/composer-controller.ts";
+import { useShownConversation } from "../../../src/coach/panel/shown-conversation.ts";
 import { openPastConversationsSheet } from "../../../src/coach/panel/past-conversations-sheet.tsx";
 import { useContainer, useWatch } from "../../../src/state/index.ts";
 
@@ -30,7 +31,7 @@ export function CoachStandInScreen({ connectionIssue }: CoachStandInScreenProps)
   const localizations = useAppLocalizations();
   const container = useContainer();
   const navigator = useNavigator();
-  const messages = useWatch(coachConversationProvider);
+  const messages = useShownConversation();
   const items = useWatch(dailyScheduleProvider);
   const permission = useWatch(cumulativeInvitationPermissionProvider);
   const conversation = container.readNotifier(coachConversationProvider);

@@ -39,9 +39,19 @@ export const CoachMessageBubble = memo(function CoachMessageBubble({ message, is
     [container, message.id],
   );
   const streaming = useWatchSelected(coachConversationProvider, isStreamingReply);
+  // The screen passes the reply as it was when it last redrew; while it streams, its text is
+  // followed here.
+  const liveMessage = useCallback(
+    (messages: readonly CoachMessage[]) => {
+      const last = messages.at(-1);
+      return last?.id === message.id ? last : message;
+    },
+    [message],
+  );
+  const shown = useWatchSelected(coachConversationProvider, liveMessage);
   const schedule = container.readNotifier(dailyScheduleProvider).scheduleState;
   const model = messageBubbleModel({
-    message,
+    message: shown,
     offers: { ...schedule, profile },
     streaming,
     isLast,
