@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { controlRequestHeaders } from "../service/control-callers-only.ts";
 import { e2eServiceUrl } from "./support/e2e-addresses.ts";
-import { expectAccessible, expectTouchSized, holdsFocus, openScene } from "./support/screens.ts";
+import { expectAccessible, expectFitsNarrowPhone, expectTouchSized, holdsFocus, openScene } from "./support/screens.ts";
 
 // The coach's scripted replies form one queue in the shared service, so these tests take turns.
 test.describe.configure({ mode: "serial" });
@@ -212,26 +212,16 @@ test("the wellness notice closes for good and can still be read from the menu", 
   await expect(page.getByTestId("coach-wellness-text")).toHaveCount(0);
 });
 
-test("on a 360-px phone at 200 % text every control of the conversation stays on screen", async ({ page }) => {
-  await page.setViewportSize({ width: 360, height: 740 });
-  for (const scene of ["coach-empty", "coach-card-start", "coach-quick-replies", "coach-connection-issue", "coach-invitation"]) {
+test("every state of the conversation fits a 360-px phone at the default, 130 % and 200 % text", async ({ page }) => {
+  for (const scene of ["coach-empty", "coach-card-start", "coach-card-propose", "coach-quick-replies", "coach-connection-issue", "coach-invitation", "coach-invitation-permission"]) {
     for (const languageCode of ["es", "en"] as const) {
       await openScene(page, scene, languageCode);
-      await page.evaluate(() => {
-        document.documentElement.style.fontSize = "200%";
-      });
       await expect(page.getByTestId("coach-conversation-scroll")).toBeVisible();
-      const overflow = await page.evaluate(() => {
-        const scroll = document.querySelector('[data-testid="coach-conversation-scroll"]');
-        return scroll === null ? -1 : scroll.scrollWidth - scroll.clientWidth;
-      });
-      expect(overflow, `${scene} in ${languageCode} scrolls sideways`).toBe(0);
-      for (const control of await page.getByRole("button").all()) {
-        const box = await control.boundingBox();
-        if (box === null) continue;
-        expect(box.x, `${scene} in ${languageCode}`).toBeGreaterThanOrEqual(0);
-        expect(box.x + box.width, `${scene} in ${languageCode}`).toBeLessThanOrEqual(360.5);
-      }
+      await expectFitsNarrowPhone(page);
     }
   }
+  await openScene(page, "coach-past-conversations", "es");
+  await page.getByTestId("coach-open-past").click();
+  await expect(page.getByTestId("coach-past-conversations")).toBeVisible();
+  await expectFitsNarrowPhone(page);
 });
