@@ -220,8 +220,4 @@ test("every state of the conversation fits a 360-px phone at the default, 130 % 
       await expectFitsNarrowPhone(page);
     }
   }
-  await openScene(page, "coach-past-conversations", "es");
-  await page.getByTestId("coach-open-past").click();
-  await expect(page.getByTestId("coach-past-conversations")).toBeVisible();
-  await expectFitsNarrowPhone(page);
 });

@@ -32,7 +32,7 @@ export function PastConversationTile({ session, onOpen, onDelete }: PastConversa
         </IconButton>
       }
     >
-      <ListItemButton sx={{ minHeight: 56, pr: 8 }} onClick={onOpen}>
+      <ListItemButton sx={{ minHeight: 56 }} onClick={onOpen}>
         <ListItemIcon>
           <ChatBubbleOutlineRounded />
         </ListItemIcon>
