@@ -77,7 +77,17 @@ export const CoachMessageBubble = memo(function CoachMessageBubble({ message, is
   return (
     <Box
       data-testid={`coach-message-${message.role}`}
-      sx={{ display: "flex", flexDirection: "column", alignItems: model.fromUser ? "flex-end" : "flex-start", gap: 1, py: 0.5 }}
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: model.fromUser ? "flex-end" : "flex-start",
+        gap: 1,
+        py: 0.5,
+        // A long conversation costs the browser only the bubbles in view: the others skip their
+        // style, layout and paint until scrolled near, keeping the size they last had.
+        contentVisibility: "auto",
+        containIntrinsicSize: "auto 96px",
+      }}
     >
       <Box
         sx={{
