@@ -2,14 +2,19 @@
 // Chromium with the CPU slowed four times, as on a modest phone: the main thread's work per chunk
 // (target at most 4 ms on average) and the longest task meanwhile (target at most 50 ms).
 // Run: npx tsx bench/coach-panel-chunk.bench.ts (it builds the test pages first).
-import { benchInstrumentation, longestTaskSince, withBenchBrowser, type BenchCounters } from "./browser-bench.ts";
+import { chromium } from "@playwright/test";
+import { longestTaskSince, pageCounters, type PageCounters } from "./page-counters.ts";
+import { serveTestPages } from "./test-pages-server.ts";
 
 const port = 4184;
 const chunks = 2000;
 
-await withBenchBrowser(port, async (browser, origin) => {
+const pages = await serveTestPages(port);
+const browser = await chromium.launch({ executablePath: pages.chromiumPath, args: ["--disable-gpu", "--no-first-run"] });
+try {
+  const origin = pages.origin;
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.addInitScript(benchInstrumentation);
+  await page.addInitScript(pageCounters);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
   await page.goto(`${origin}/e2e/harness/screens.html?scene=coach-bench&lang=en`);
@@ -22,7 +27,7 @@ await withBenchBrowser(port, async (browser, origin) => {
     const { metrics } = await cdp.send("Performance.getMetrics");
     return metrics.find((metric) => metric.name === "TaskDuration")?.value ?? Number.NaN;
   };
-  const read = () => page.evaluate(() => ({ counters: (window as unknown as { __bench: BenchCounters }).__bench, now: performance.now() }));
+  const read = () => page.evaluate(() => ({ counters: (window as unknown as { __bench: PageCounters }).__bench, now: performance.now() }));
   const before = await read();
   const busyBefore = await taskSeconds();
   // The keyboard's send, as on a phone: a mouse resting over the page would make the browser
@@ -47,4 +52,7 @@ await withBenchBrowser(port, async (browser, origin) => {
   console.log(`# ${String(chunks)} chunks into 200 messages at 4x CPU slowdown: ${String(commits)} React commits`);
   console.log(`bench coach-panel-chunk: ${perChunkMs.toFixed(1)} ms (target 4 ms)`);
   console.log(`bench coach-panel-longest-task: ${longest.toFixed(0)} ms (target 50 ms)`);
-});
+} finally {
+  await browser.close();
+  pages.stop();
+}

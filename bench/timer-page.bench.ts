@@ -2,18 +2,21 @@
 // on a modest phone: the longest task the page runs (target at most 50 ms) and the React commits
 // per timer state (target at most 1: the balloon and the ring animate in CSS between states).
 // Run: npx tsx bench/timer-page.bench.ts (it builds the test pages first).
-import { benchInstrumentation, longestTaskSince, withBenchBrowser, type BenchCounters } from "./browser-bench.ts";
+import { chromium } from "@playwright/test";
+import { longestTaskSince, pageCounters, type PageCounters } from "./page-counters.ts";
+import { serveTestPages } from "./test-pages-server.ts";
 
-const port = 4183;
 const runMs = 60_000;
 
-await withBenchBrowser(port, async (browser, origin) => {
+const pages = await serveTestPages(4183);
+const browser = await chromium.launch({ executablePath: pages.chromiumPath, args: ["--disable-gpu", "--no-first-run"] });
+try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.addInitScript(benchInstrumentation);
+  await page.addInitScript(pageCounters);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 
-  await page.goto(`${origin}/e2e/harness/screens.html?scene=timer-flow&lang=es`);
+  await page.goto(`${pages.origin}/e2e/harness/screens.html?scene=timer-flow&lang=es`);
   await page.getByRole("button", { name: "Empezar la respiración cuadrada" }).click();
   await page.getByTestId("breathing-balloon").getByText("Inhalar").waitFor();
   // The pressed button's ripple fades out in the first second; the minute starts after it.
@@ -21,7 +24,7 @@ await withBenchBrowser(port, async (browser, origin) => {
 
   const read = () =>
     page.evaluate(() => ({
-      counters: (window as unknown as { __bench: BenchCounters }).__bench,
+      counters: (window as unknown as { __bench: PageCounters }).__bench,
       states: Number(document.documentElement.dataset["timerStates"] ?? "0"),
       now: performance.now(),
     }));
@@ -40,4 +43,7 @@ await withBenchBrowser(port, async (browser, origin) => {
   console.log(`bench timer-page-longest-task: ${longest.toFixed(0)} ms (target 50 ms)`);
   console.log(`bench timer-page-commits-per-state: ${(states > 0 ? commits / states : Number.NaN).toFixed(2)} (target 1)`);
   if (states === 0) throw new Error("the timer published no state: nothing was measured");
-});
+} finally {
+  await browser.close();
+  pages.stop();
+}

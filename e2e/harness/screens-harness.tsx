@@ -13,8 +13,9 @@ import { reflectionScenes } from "./scenes/reflection-scenes.tsx";
 import { sharedViewScenes } from "./scenes/shared-views-scenes.tsx";
 import { startFlowScenes } from "./scenes/start-flow-scenes.tsx";
 import { timerScenes } from "./scenes/timer-scenes.tsx";
+import { onboardingScenes } from "./scenes/onboarding-scenes.tsx";
 
-const scenes: readonly Scene[] = [...sharedViewScenes, ...timerScenes, ...reflectionScenes, ...consistencyScenes, ...startFlowScenes, ...coachScenes];
+const scenes: readonly Scene[] = [...sharedViewScenes, ...timerScenes, ...reflectionScenes, ...consistencyScenes, ...startFlowScenes, ...onboardingScenes, ...coachScenes];
 
 async function show() {
   const params = new URLSearchParams(location.search);
