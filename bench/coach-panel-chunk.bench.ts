@@ -3,7 +3,7 @@
 // (target at most 4 ms on average) and the longest task meanwhile (target at most 50 ms).
 // Run: npx tsx bench/coach-panel-chunk.bench.ts (it builds the test pages first).
 import { chromium } from "@playwright/test";
-import { longestTaskSince, pageCounters, type PageCounters } from "./page-counters.ts";
+import { benchInstrumentation, type BenchCounters } from "./bench-page-counters.ts";
 import { serveTestPages } from "./test-pages-server.ts";
 
 const port = 4184;
@@ -14,7 +14,7 @@ const browser = await chromium.launch({ executablePath: pages.chromiumPath, args
 try {
   const origin = pages.origin;
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.addInitScript(pageCounters);
+  await page.addInitScript(benchInstrumentation);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
   await page.goto(`${origin}/e2e/harness/screens.html?scene=coach-bench&lang=en`);
@@ -27,7 +27,7 @@ try {
     const { metrics } = await cdp.send("Performance.getMetrics");
     return metrics.find((metric) => metric.name === "TaskDuration")?.value ?? Number.NaN;
   };
-  const read = () => page.evaluate(() => ({ counters: (window as unknown as { __bench: PageCounters }).__bench, now: performance.now() }));
+  const read = () => page.evaluate(() => ({ counters: (window as unknown as { __bench: BenchCounters }).__bench, now: performance.now() }));
   const before = await read();
   const busyBefore = await taskSeconds();
   // The keyboard's send, as on a phone: a mouse resting over the page would make the browser
@@ -46,7 +46,7 @@ try {
   const text = await page.getByTestId("coach-message-assistant").last().getByTestId("coach-message-text").textContent();
   const streamedWords = (text ?? "").trim().split(/\s+/).length;
   if (streamedWords !== chunks) throw new Error(`the reply showed ${String(streamedWords)} words, not ${String(chunks)}`);
-  const longest = longestTaskSince(after.counters, before.now);
+  const longest = Math.max(0, ...after.counters.longTasks.filter((task) => task.start >= before.now).map((task) => task.duration));
   const perChunkMs = ((busyAfter - busyBefore) * 1000) / chunks;
   const commits = after.counters.commits - before.counters.commits;
   console.log(`# ${String(chunks)} chunks into 200 messages at 4x CPU slowdown: ${String(commits)} React commits`);

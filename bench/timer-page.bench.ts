@@ -3,7 +3,7 @@
 // per timer state (target at most 1: the balloon and the ring animate in CSS between states).
 // Run: npx tsx bench/timer-page.bench.ts (it builds the test pages first).
 import { chromium } from "@playwright/test";
-import { longestTaskSince, pageCounters, type PageCounters } from "./page-counters.ts";
+import { benchInstrumentation, type BenchCounters } from "./bench-page-counters.ts";
 import { serveTestPages } from "./test-pages-server.ts";
 
 const runMs = 60_000;
@@ -12,7 +12,7 @@ const pages = await serveTestPages(4183);
 const browser = await chromium.launch({ executablePath: pages.chromiumPath, args: ["--disable-gpu", "--no-first-run"] });
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.addInitScript(pageCounters);
+  await page.addInitScript(benchInstrumentation);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 
@@ -24,7 +24,7 @@ try {
 
   const read = () =>
     page.evaluate(() => ({
-      counters: (window as unknown as { __bench: PageCounters }).__bench,
+      counters: (window as unknown as { __bench: BenchCounters }).__bench,
       states: Number(document.documentElement.dataset["timerStates"] ?? "0"),
       now: performance.now(),
     }));
@@ -32,7 +32,7 @@ try {
   await page.waitForTimeout(runMs);
   const after = await read();
 
-  const longest = longestTaskSince(after.counters, before.now);
+  const longest = Math.max(0, ...after.counters.longTasks.filter((task) => task.start >= before.now).map((task) => task.duration));
   const commits = after.counters.commits - before.counters.commits;
   const states = after.states - before.states;
   const loadingTasks = before.counters.longTasks.length;

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { coachGalleryScenes } from "./coach-gallery.ts";
+import { homeGalleryScenes } from "./home-gallery.ts";
 import { onboardingGallery } from "./onboarding-gallery.ts";
 
 /** One picture of the gallery: a scene of the screens harness, brought into the state to show. */
@@ -70,5 +71,6 @@ export const galleryScenes: readonly GalleryEntry[] = [
   ...asOpenedAtLargeText("start-guidance", "reminder-sheet", "reminder-sheet-completed", "reminder-sheet-another-running"),
   ...asOpened("start-refused-another-running"),
   ...coachGalleryScenes,
+  ...homeGalleryScenes,
   ...onboardingGallery,
 ];
