@@ -4,6 +4,7 @@ export const settingsTexts = {
   pageTitle: { en: "Settings", es: "Configuración" },
   loadFailed: { en: "We could not load Settings.", es: "No pudimos cargar Configuración." },
   loading: { en: "Loading", es: "Cargando" },
+  deleting: { en: "Deleting…", es: "Eliminando…" },
   profileHeader: { en: "Profile", es: "Perfil" },
   name: { en: "Name", es: "Nombre" },
   noName: { en: "No name", es: "Sin nombre" },
@@ -44,43 +45,3 @@ export const settingsTexts = {
     es: "Verifica tu identidad, revoca el acceso de inmediato y elimina los datos del servidor en 7 días.",
   },
 } as const;
-
-/** The five switches of the routine: title, subtitle, and the schedule state's field they show. */
-export const routineSwitchRows = [
-  {
-    field: "timelineNotificationsEnabled",
-    title: { en: "Timeline reminders", es: "Recordatorios de la agenda" },
-    subtitle: {
-      en: "Scheduled reminders stay on by default. Device permission is optional.",
-      es: "Los recordatorios programados están activados por defecto. El permiso del dispositivo es opcional.",
-    },
-  },
-  {
-    field: "reflectionNotificationsEnabled",
-    title: { en: "Reflection reminders", es: "Recordatorios de reflexión" },
-    subtitle: { en: "Optional and privacy-preserving reminders.", es: "Recordatorios opcionales que cuidan tu privacidad." },
-  },
-  {
-    field: "longVibrationEnabled",
-    title: { en: "Three-vibration auto-start alert", es: "Alerta de tres vibraciones para el inicio automático" },
-    subtitle: {
-      en: "Required before an approved timed activity can auto-start.",
-      es: "Necesaria para que una actividad temporizada aprobada pueda iniciarse sola.",
-    },
-  },
-  {
-    field: "showExperimentalCatalog",
-    title: { en: "Show guides in testing", es: "Mostrar guías en prueba" },
-    subtitle: {
-      en: "Still being tested, so they're not part of the regular catalog yet.",
-      es: "Todavía están en prueba, así que aún no forman parte del catálogo habitual.",
-    },
-  },
-  {
-    field: "allowCoachExperimentalOffers",
-    title: { en: "Let the coach suggest guides in testing", es: "Permitir que el coach sugiera guías en prueba" },
-    subtitle: { en: "Requires explicit disclosure before starting.", es: "Requiere un aviso explícito antes de empezar." },
-  },
-] as const;
-
-export type RoutineSwitchField = (typeof routineSwitchRows)[number]["field"];

@@ -6,7 +6,8 @@ import type { LocalizedText } from "../core/language/app-localizations.ts";
 import type { UserProfile } from "../core/profile/user-profile.ts";
 import type { ScheduleState } from "../core/schedule/schedule-state.ts";
 import type { SettingsHeaderRow, SettingsNoteRow, SettingsSpacerRow } from "../core/views/settings-rows.tsx";
-import { routineSwitchRows, settingsTexts, type RoutineSwitchField } from "./settings-texts.ts";
+import { routineSwitchRows, type RoutineSwitchOperation } from "./routine-switches.ts";
+import { settingsTexts } from "./settings-texts.ts";
 
 /** What a press on a row asks for; the page carries it out. */
 export type SettingsAction =
@@ -23,7 +24,7 @@ export type SettingsAction =
 
 /** What a switch's change asks for, with the new value. */
 export type SettingsSwitchAction =
-  | { readonly kind: "routineSwitch"; readonly field: RoutineSwitchField }
+  | { readonly kind: "routineSwitch"; readonly operation: RoutineSwitchOperation }
   | { readonly kind: "protocolReflection"; readonly protocolId: string }
   | { readonly kind: "contribution" };
 
@@ -126,14 +127,14 @@ export function settingsRows(input: SettingsModelInput): SettingsRowModel[] {
     divider("after-profile"),
     header("notifications", settingsTexts.notificationsHeader),
     ...routineSwitchRows.map(
-      ({ field, title, subtitle }): SettingsSwitchModel => ({
+      ({ field, operation, title, subtitle }): SettingsSwitchModel => ({
         kind: "switch",
         key: field,
         title: text(title),
         subtitle: text(subtitle),
         checked: state[field],
         disabled: busy,
-        change: { kind: "routineSwitch", field },
+        change: { kind: "routineSwitch", operation },
       }),
     ),
     ...reflectedProtocolIds(state).map(
