@@ -28,7 +28,7 @@ export function LanguageDialog({ current, onChoose }: LanguageDialogProps) {
   return (
     <>
       <DialogTitle id={titleId}>{localizedText(localizations, settingsTexts.language)}</DialogTitle>
-      <List sx={{ pb: 2 }}>
+      <List component="div" sx={{ pb: 2 }}>
         {languages.map(({ code, label }) => (
           <ListItemButton
             key={code}

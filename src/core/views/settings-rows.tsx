@@ -142,13 +142,22 @@ export function SettingsSwitchTile({ row }: { readonly row: SettingsSwitchRow })
   const disabled = row.disabled ?? false;
   return (
     <ListItem component="div" data-testid={row.testId} disablePadding>
-      <ListItemButton
+      {/* The row is the switch's label, so a tap anywhere on it toggles the switch; it is no button itself. */}
+      <Box
         component="label"
         htmlFor={id}
-        disabled={disabled}
-        // The label toggles its switch itself; the button only draws the row's hover and press.
-        disableRipple
-        sx={{ ...rowHeight, gap: 1 }}
+        sx={{
+          ...rowHeight,
+          width: "100%",
+          display: "flex",
+          alignItems: "center",
+          gap: 1,
+          px: 2,
+          py: 0.5,
+          cursor: disabled ? "default" : "pointer",
+          color: disabled ? "text.disabled" : "text.primary",
+          "&:hover": disabled ? {} : { bgcolor: "action.hover" },
+        }}
       >
         <ListItemText
           primary={row.title}
@@ -169,7 +178,7 @@ export function SettingsSwitchTile({ row }: { readonly row: SettingsSwitchRow })
             },
           }}
         />
-      </ListItemButton>
+      </Box>
     </ListItem>
   );
 }

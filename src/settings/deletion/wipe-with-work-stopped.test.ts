@@ -10,6 +10,7 @@ import { protocolSchedulerProvider } from "../../core/services/protocol-schedule
 import { protocolTimerProvider } from "../../runs/protocol-timer-notifier.ts";
 import { itemOf } from "../../runs/run-test-fixtures.ts";
 import { settingsScope } from "../settings-test-scope.ts";
+import { clearLocalDataUseCaseFor } from "./clear-local-data-use-case.ts";
 import { wipeWithWorkStopped } from "./wipe-with-work-stopped.ts";
 
 const service = withTestService();
@@ -56,5 +57,20 @@ describe("wipeWithWorkStopped", () => {
     expect(container.read(dataWipeInProgressProvider)).toBe(false);
     // Nothing was wiped here, so the app rebuilt takes up the stored run again.
     expect(container.read(protocolTimerProvider)?.executionId).toBe(run.id);
+  });
+
+  it("lets the scheduler go only once the wiped profile is gone, so it plans none of its reminders again", async () => {
+    const scope = await settingsScope(service());
+    const { container, preferences, platform } = scope;
+    const unwatch = container.listen(protocolSchedulerProvider, () => undefined);
+    await sleep(0);
+    expect(platform.notifications.pendingById.size).toBeGreaterThan(0);
+
+    await wipeWithWorkStopped(container, () => clearLocalDataUseCaseFor(container, preferences).execute(false));
+    // The main screen goes, as the app now shows the onboarding: nobody watches the scheduler.
+    unwatch();
+    await sleep(50);
+
+    expect(platform.notifications.pendingById.size).toBe(0);
   });
 });

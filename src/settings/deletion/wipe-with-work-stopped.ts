@@ -1,4 +1,5 @@
 import { coachConversationProvider } from "../../coach/coach-conversation-notifier.ts";
+import { currentUserProfileProvider } from "../../core/profile/current-user-profile-notifier.ts";
 import { dataWipeInProgressProvider } from "../../core/services/data-wipe-in-progress.ts";
 import { protocolSchedulerProvider } from "../../core/services/protocol-scheduler.ts";
 import { protocolTimerProvider } from "../../runs/protocol-timer-notifier.ts";
@@ -10,7 +11,8 @@ import { invalidateAppProviders } from "./invalidate-app-providers.ts";
  * outlives the wipe: the coach's reply in flight is dropped (its later saves with it), the timer and
  * the scheduler stand still, and the notification calls they already started have settled, so the
  * wipe's own cancelling comes after the last of them. Afterwards, failed or not, every provider is
- * rebuilt from the stores as the wipe left them, and the timer and the scheduler go on from there.
+ * rebuilt from the stores as the wipe left them, and once the profile is read again the timer and
+ * the scheduler go on from there.
  */
 export async function wipeWithWorkStopped(container: Container, wipe: () => Promise<void>): Promise<void> {
   container.readNotifier(dataWipeInProgressProvider).state = true;
@@ -25,8 +27,10 @@ export async function wipeWithWorkStopped(container: Container, wipe: () => Prom
     ]);
     await wipe();
   } finally {
-    // In one batch: the rebuilt timer and scheduler see the flag already cleared.
     invalidateAppProviders(container);
+    // Until the profile has loaded again its readers still see the one from before the wipe, and
+    // a scheduler let go now would plan that profile's reminders once more.
+    await container.readFuture(currentUserProfileProvider).catch(() => undefined);
     container.readNotifier(dataWipeInProgressProvider).state = false;
   }
 }
