@@ -9,11 +9,12 @@ import { appLocale } from "../../src/core/language/app-locale.ts";
 import type { Scene } from "./scene.ts";
 import { consistencyScenes } from "./scenes/consistency-scenes.tsx";
 import { reflectionScenes } from "./scenes/reflection-scenes.tsx";
+import { settingsScenes } from "./scenes/settings-scenes.tsx";
 import { sharedViewScenes } from "./scenes/shared-views-scenes.tsx";
 import { startFlowScenes } from "./scenes/start-flow-scenes.tsx";
 import { timerScenes } from "./scenes/timer-scenes.tsx";
 
-const scenes: readonly Scene[] = [...sharedViewScenes, ...timerScenes, ...reflectionScenes, ...consistencyScenes, ...startFlowScenes];
+const scenes: readonly Scene[] = [...sharedViewScenes, ...timerScenes, ...reflectionScenes, ...consistencyScenes, ...startFlowScenes, ...settingsScenes];
 
 async function show() {
   const params = new URLSearchParams(location.search);

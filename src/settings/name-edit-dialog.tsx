@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
@@ -28,7 +29,10 @@ export function NameEditDialog({ name, onClose }: NameEditDialogProps) {
   const [text, setText] = useState(name);
   const label = localizedText(localizations, settingsTexts.name);
   return (
-    <form
+    <Box
+      component="form"
+      // The dialog is as wide as its content: a name needs room for more than a few letters.
+      sx={{ width: 360, maxWidth: "100%" }}
       onSubmit={(event) => {
         event.preventDefault();
         onClose(text);
@@ -59,6 +63,6 @@ export function NameEditDialog({ name, onClose }: NameEditDialogProps) {
           {localizedText(localizations, texts.continue)}
         </Button>
       </DialogActions>
-    </form>
+    </Box>
   );
 }

@@ -155,14 +155,16 @@ export function SettingsSwitchTile({ row }: { readonly row: SettingsSwitchRow })
           px: 2,
           py: 0.5,
           cursor: disabled ? "default" : "pointer",
-          color: disabled ? "text.disabled" : "text.primary",
           "&:hover": disabled ? {} : { bgcolor: "action.hover" },
         }}
       >
         <ListItemText
           primary={row.title}
           secondary={row.subtitle}
-          slotProps={{ primary: { sx: wrapping }, secondary: { id: `${id}-subtitle`, sx: wrapping } }}
+          slotProps={{
+            primary: { sx: { ...wrapping, ...(disabled ? { color: "text.disabled" } : {}) } },
+            secondary: { id: `${id}-subtitle`, sx: { ...wrapping, ...(disabled ? { color: "text.disabled" } : {}) } },
+          }}
         />
         <Switch
           edge="end"
