@@ -360,20 +360,22 @@ interface RestoreRow {
   readonly options?: TimerScopeOptions;
   /** The timer, then the stored run's status (or "none"), then the notification's body. */
   readonly expected: string;
-  /** The timer a second later. */
-  readonly later: string;
+  /** The states the timer published in the next second, as shown then, with when. */
+  readonly later: readonly string[];
 }
 
 const restoreRows: readonly RestoreRow[] = [
-  { name: "a counting run keeps counting", active: storedWalk(), expected: "13:00 of 900s | active | 13:00", later: "12:59 of 900s" },
-  { name: "a paused run stays paused with its remainder", active: storedWalk({ status: "paused", isPaused: true, pausedRemainingSeconds: 95 }), expected: "01:35 of 900s paused | paused | 01:35", later: "01:35 of 900s paused" },
-  { name: "a run whose end passed while the app was closed waits for the user", active: storedWalk({ endAt: new Date(tenOClock.getTime() - 1000) }), expected: "00:00 of 900s awaiting | awaitingConfirmation | Confirm completion in Solvane", later: "00:00 of 900s awaiting" },
-  { name: "in Spanish, the completion question is asked in Spanish", active: storedWalk({ endAt: new Date(tenOClock.getTime() - 1000) }), options: { languageCode: "es" }, expected: "00:00 of 900s awaiting | awaitingConfirmation | Confirma si completaste en Solvane", later: "00:00 of 900s awaiting" },
-  { name: "a run already waiting at zero goes on waiting", active: storedWalk({ status: "awaitingConfirmation", endAt: new Date(tenOClock.getTime() - 1000) }), expected: "00:00 of 900s awaiting | awaitingConfirmation | Confirm completion in Solvane", later: "00:00 of 900s awaiting" },
-  { name: "an extended run keeps its longer total", active: storedWalk({ endAt: new Date(tenOClock.getTime() + 1_080_000), totalDurationSeconds: 1200 }), expected: "18:00 of 1200s | active | 18:00", later: "17:59 of 1200s" },
-  { name: "a run of a protocol restricted meanwhile is stopped", active: storedWalk(), options: { state: { personalRestrictions: new Set(["post-meal-walk"]) } }, expected: "idle | none | none", later: "idle" },
-  { name: "a run whose profile lost its wake-up time is stopped", active: storedWalk(), options: { profile: { ...dayProfile, wakeUpTime: undefined } }, expected: "idle | none | none", later: "idle" },
-  { name: "a run of a protocol the catalogue lacks is stopped", active: storedWalk({ protocolId: "no-such-walk", scheduleItem: { ...walk, id: "no-such-walk" } }), expected: "idle | none | none", later: "idle" },
+  { name: "a counting run keeps counting", active: storedWalk(), expected: "13:00 of 900s | active | 13:00", later: ["12:59 of 900s at +1000 ms"] },
+  { name: "a paused run stays paused with its remainder", active: storedWalk({ status: "paused", isPaused: true, pausedRemainingSeconds: 95 }), expected: "01:35 of 900s paused | paused | 01:35", later: [] },
+  { name: "a run whose end passed while the app was closed waits for the user", active: storedWalk({ endAt: new Date(tenOClock.getTime() - 1000) }), expected: "00:00 of 900s awaiting | awaitingConfirmation | Confirm completion in Solvane", later: [] },
+  { name: "in Spanish, the completion question is asked in Spanish", active: storedWalk({ endAt: new Date(tenOClock.getTime() - 1000) }), options: { languageCode: "es" }, expected: "00:00 of 900s awaiting | awaitingConfirmation | Confirma si completaste en Solvane", later: [] },
+  { name: "a run already waiting at zero goes on waiting", active: storedWalk({ status: "awaitingConfirmation", endAt: new Date(tenOClock.getTime() - 1000) }), expected: "00:00 of 900s awaiting | awaitingConfirmation | Confirm completion in Solvane", later: [] },
+  { name: "an extended run keeps its longer total", active: storedWalk({ endAt: new Date(tenOClock.getTime() + 1_080_000), totalDurationSeconds: 1200 }), expected: "18:00 of 1200s | active | 18:00", later: ["17:59 of 1200s at +1000 ms"] },
+  { name: "a run of a protocol restricted meanwhile is stopped", active: storedWalk(), options: { state: { personalRestrictions: new Set(["post-meal-walk"]) } }, expected: "idle | none | none", later: [] },
+  { name: "a run whose profile lost its wake-up time is stopped", active: storedWalk(), options: { profile: { ...dayProfile, wakeUpTime: undefined } }, expected: "idle | none | none", later: [] },
+  { name: "a run of a protocol the catalogue lacks is stopped", active: storedWalk({ protocolId: "no-such-walk", scheduleItem: { ...walk, id: "no-such-walk" } }), expected: "idle | none | none", later: [] },
+  // The shown second changes 500 ms after the restore, between two whole seconds of the ticker.
+  { name: "a run ending off a whole second is republished as soon as its shown second changes", active: storedWalk({ endAt: new Date(tenOClock.getTime() + 780_500) }), expected: "13:01 of 900s | active | 13:01", later: ["13:00 of 900s at +600 ms"] },
 ];
 
 describe("restore", () => {
@@ -381,8 +383,14 @@ describe("restore", () => {
     const scope = await restarted(active, options);
     const stored = activeOf(scope);
     expect(`${shown(scope.timer().state)} | ${stored?.status ?? "none"} | ${scope.ongoingBody() ?? "none"}`).toBe(expected);
+    // What the timer publishes, not what its state reads from the clock: a timer whose ticker
+    // never started would still read a second less.
+    const published: string[] = [];
+    scope.container.listen(protocolTimerProvider, (_previous, next) => {
+      published.push(`${shown(next)} at +${String(Date.now() - tenOClock.getTime())} ms`);
+    });
     await vi.advanceTimersByTimeAsync(1000);
-    expect(shown(scope.timer().state)).toBe(later);
+    expect(published).toEqual(later);
   });
 
   it("finishes a run that cannot go on as stopped, with a log line", async () => {

@@ -251,6 +251,17 @@ describe("ProtocolScheduler: reflection reminders", () => {
     expect(pendingLines(notifications)).toEqual(["reflection:r-walk 2025-06-10 10:00", "reflection:r-cool 2025-06-10 11:00"]);
   });
 
+  it("follows the switch of a request's protocol when the run was stored under an older id of it", async () => {
+    const stored = [
+      reflection("r-old-walk", "glucose-walk", localDay(today, 10), localDay(tomorrow, 10)),
+      reflection("r-cool", "cool-down", localDay(today, 11), localDay(tomorrow, 11)),
+    ];
+    const { notifications } = await schedulerScope({
+      state: { feedbackRecords: stored, timelineNotificationsEnabled: false, reflectionNotifications: new Map([["post-meal-walk", false]]) },
+    });
+    expect(pendingLines(notifications)).toEqual(["reflection:r-cool 2025-06-10 11:00"]);
+  });
+
   it("posts none while reflection reminders are switched off", async () => {
     const { notifications } = await schedulerScope({ state: { feedbackRecords: records, reflectionNotificationsEnabled: false } });
     expect(pendingLines(notifications, "reflection:")).toEqual([]);
