@@ -6,8 +6,8 @@ import DialogTitle from "@mui/material/DialogTitle";
 import { useAppLocalizations } from "../core/language/app-localizations-scope.tsx";
 import { localizedText, type LocalizedText } from "../core/language/app-localizations.ts";
 import { useEntryTitleId, type ViewContext } from "../core/navigation/index.ts";
+import { settingsTexts } from "./settings-texts.ts";
 
-const cancelText = { en: "Cancel", es: "Cancelar" };
 
 export interface ConfirmActionTexts {
   readonly title: LocalizedText;
@@ -35,7 +35,7 @@ function ConfirmActionDialog({ texts, onClose }: ConfirmActionDialogProps) {
             onClose(false);
           }}
         >
-          {localizedText(localizations, cancelText)}
+          {localizedText(localizations, settingsTexts.cancel)}
         </Button>
         <Button
           variant="contained"

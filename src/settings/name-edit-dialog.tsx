@@ -11,10 +11,7 @@ import { useEntryTitleId } from "../core/navigation/index.ts";
 import { maxPreferredNameLength } from "../onboarding/preferred-name.ts";
 import { settingsTexts } from "./settings-texts.ts";
 
-const texts = {
-  cancel: { en: "Cancel", es: "Cancelar" },
-  continue: { en: "Continue", es: "Continuar" },
-};
+const continueText = { en: "Continue", es: "Continuar" };
 
 export interface NameEditDialogProps {
   readonly name: string;
@@ -57,10 +54,10 @@ export function NameEditDialog({ name, onClose }: NameEditDialogProps) {
             onClose(undefined);
           }}
         >
-          {localizedText(localizations, texts.cancel)}
+          {localizedText(localizations, settingsTexts.cancel)}
         </Button>
         <Button type="submit" variant="contained">
-          {localizedText(localizations, texts.continue)}
+          {localizedText(localizations, continueText)}
         </Button>
       </DialogActions>
     </Box>

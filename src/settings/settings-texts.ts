@@ -5,6 +5,7 @@ export const settingsTexts = {
   loadFailed: { en: "We could not load Settings.", es: "No pudimos cargar Configuración." },
   loading: { en: "Loading", es: "Cargando" },
   deleting: { en: "Deleting…", es: "Eliminando…" },
+  cancel: { en: "Cancel", es: "Cancelar" },
   profileHeader: { en: "Profile", es: "Perfil" },
   name: { en: "Name", es: "Nombre" },
   noName: { en: "No name", es: "Sin nombre" },
