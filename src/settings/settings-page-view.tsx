@@ -86,6 +86,18 @@ function Centered({ children }: { readonly children: ReactNode }) {
   return <Box sx={{ display: "flex", justifyContent: "center", py: 6, px: 2, textAlign: "center" }}>{children}</Box>;
 }
 
+/**
+ * The title, its one long word ("Configuración") never broken: with large text on a narrow phone it
+ * shrinks to the column's width (the page column is a size container) instead.
+ */
+function PageTitle({ text }: { readonly text: string }) {
+  return (
+    <Box component="span" sx={{ fontSize: "min(1em, 12cqi)" }}>
+      {text}
+    </Box>
+  );
+}
+
 export interface SettingsPageViewProps {
   readonly body: SettingsPageBody;
   /** A deletion runs: a ring in the top row says so, wherever the list is scrolled. */
@@ -103,7 +115,7 @@ export function SettingsPageView({ body, busy = false, onBack }: SettingsPageVie
     </Box>
   );
   return (
-    <PageSkeleton title={text(settingsTexts.pageTitle)} onBack={onBack} {...(busy ? { trailing: busyRing } : {})}>
+    <PageSkeleton title={<PageTitle text={text(settingsTexts.pageTitle)} />} onBack={onBack} {...(busy ? { trailing: busyRing } : {})}>
       {body.kind === "loading" && (
         <Centered>
           <CircularProgress aria-label={text(settingsTexts.loading)} />
