@@ -87,12 +87,12 @@ function Centered({ children }: { readonly children: ReactNode }) {
 }
 
 /**
- * The title, its one long word ("Configuración") never broken: with large text on a narrow phone it
- * shrinks to the column's width (the page column is a size container) instead.
+ * The title, its one long word ("Configuración") never broken: where the page column is narrow
+ * for the text size (large text on a narrow phone) it takes the smaller heading type instead.
  */
 function PageTitle({ text }: { readonly text: string }) {
   return (
-    <Box component="span" sx={{ fontSize: "min(1em, 12cqi)" }}>
+    <Box component="span" sx={{ "@container page (max-width: 12rem)": { typography: "h6" } }}>
       {text}
     </Box>
   );
