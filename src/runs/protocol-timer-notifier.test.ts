@@ -489,3 +489,54 @@ describe("restore", () => {
     expect(scope.platform.log.lines).toEqual([]);
   });
 });
+
+describe("restore while the stored profile cannot be read", () => {
+  it("keeps the stored run as it is, shows no timer and logs once", async () => {
+    const active = storedWalk();
+    const scope = await timerScope({ state: { activeExecution: active, executionRecords: [active] } });
+    // A height stored as text: the profile does not load, which says nothing about the wake-up time.
+    await scope.preferences.setString("heightCm", "170");
+    const { container } = scope;
+    container.listen(protocolTimerProvider, () => undefined);
+    await expect(container.readFuture(currentUserProfileProvider)).rejects.toThrow();
+    await settle();
+    scope.schedule().republish();
+    await settle();
+
+    expect(scope.timer().state).toBeUndefined();
+    expect(scope.stored().activeExecution).toEqual(active);
+    expect(scope.stored().executionRecords).toEqual([active]);
+    expect(scope.platform.log.lines.filter((line) => line.startsWith("ProtocolTimerNotifier"))).toEqual([
+      `ProtocolTimerNotifier: the profile cannot be read; the stored run ${active.id} is kept until it can`,
+    ]);
+  });
+});
+
+describe("stored runs with values the app never writes", () => {
+  it("restores a paused run stored with a negative remainder as one without a remainder, never below zero", async () => {
+    const scope = await restarted(storedWalk({ status: "paused", isPaused: true, pausedRemainingSeconds: -5 }));
+    // Without a frozen remainder the time left is read from the end, 10:13.
+    expect([shown(scope.timer().state), scope.ongoingBody()]).toEqual(["13:00 of 900s paused", "13:00"]);
+  });
+
+  // The last instant a Date can hold.
+  const lastInstant = new Date(8.64e15);
+
+  it.each([
+    { name: "five more minutes on a run that ends at the last instant", active: storedWalk({ endAt: lastInstant }), control: "addFiveMinutes" as const },
+    {
+      name: "resuming a paused run with a huge remainder",
+      active: storedWalk({ status: "paused", isPaused: true, pausedRemainingSeconds: 9_000_000_000_000 }),
+      control: "resume" as const,
+    },
+  ])("$name stores a valid end, and later saves go on", async ({ active, control }) => {
+    const scope = await restarted(active);
+    scope.timer()[control]();
+    scope.schedule().toggleAlarm("morning-daylight");
+    await settle();
+
+    expect(scope.platform.log.lines.filter((line) => line.startsWith("Error saving schedule state"))).toEqual([]);
+    expect(scope.stored().activeExecution?.endAt?.getTime()).toBe(lastInstant.getTime());
+    expect(scope.stored().alarms.get("morning-daylight")).toBe(false);
+  });
+});

@@ -21,7 +21,7 @@ import { playAutoStartAlert } from "./auto-start-alert.ts";
 import { hapticsProvider } from "../core/platform-providers.ts";
 import { ProtocolStartCheck } from "./protocol-start-check.ts";
 import { blockedDecision, startBlockedReasons, type ProtocolStartDecision } from "./protocol-start-decision.ts";
-import { formatRemaining, ProtocolTimerState, secondsUntil } from "./protocol-timer-state.ts";
+import { endAfter, formatRemaining, ProtocolTimerState, secondsUntil } from "./protocol-timer-state.ts";
 import { reflectionInvitationFor } from "./reflection-invitation.ts";
 import { runIdFor } from "./run-id.ts";
 
@@ -67,6 +67,8 @@ export class ProtocolTimerNotifier extends Notifier<ProtocolTimerState | undefin
   // The ongoing notification's calls run one after another, so a cancel never overtakes a show
   // started before it, and a wipe can wait for the last of them before it cancels everything.
   #notificationCalls: Promise<void> = Promise.resolve();
+  /** The stored run last kept because the profile could not be read, so that it is logged once. */
+  #keptForUnreadableProfile: string | undefined = undefined;
 
   build(): ProtocolTimerState | undefined {
     this.ref.onDispose(() => {
@@ -201,7 +203,7 @@ export class ProtocolTimerNotifier extends Notifier<ProtocolTimerState | undefin
     if (state === undefined || !state.isPaused || state.awaitingConfirmation) return;
     const remaining = state.pausedRemainingSeconds ?? ProtocolTimerState.remainingSeconds(state);
     this.state = ProtocolTimerState.copyWith(state, {
-      endAt: new Date(Date.now() + remaining * 1000),
+      endAt: endAfter(Date.now(), remaining),
       isPaused: false,
       clearPausedRemaining: true,
     });
@@ -220,7 +222,7 @@ export class ProtocolTimerNotifier extends Notifier<ProtocolTimerState | undefin
     const state = this.state;
     if (state === undefined || state.awaitingConfirmation) return;
     this.state = ProtocolTimerState.copyWith(state, {
-      endAt: new Date(state.endAt.getTime() + fiveMinutes * 1000),
+      endAt: endAfter(state.endAt.getTime(), fiveMinutes),
       totalSeconds: state.totalSeconds + fiveMinutes,
       ...(state.isPaused ? { pausedRemainingSeconds: ProtocolTimerState.remainingSeconds(state) + fiveMinutes } : {}),
     });
@@ -300,6 +302,15 @@ export class ProtocolTimerNotifier extends Notifier<ProtocolTimerState | undefin
       // A guidance run is finished in the same step that begins it, so one still active was cut
       // off between its two saves (the app was killed); left active, it would refuse every start.
       this.stopStoredRun(active, "a guidance run left unfinished");
+      return undefined;
+    }
+    if (this.profileIsUnreadable()) {
+      // A read error says nothing of the wake-up time or the restrictions: the run stays stored as
+      // it is, for the gate to judge once the profile can be read again.
+      if (this.#keptForUnreadableProfile !== active.id) {
+        this.#keptForUnreadableProfile = active.id;
+        this.log(`ProtocolTimerNotifier: the profile cannot be read; the stored run ${active.id} is kept until it can`);
+      }
       return undefined;
     }
     const decision = this.checkProtocolStart(active.scheduleItem, active.source, { resuming: true });
@@ -445,6 +456,12 @@ export class ProtocolTimerNotifier extends Notifier<ProtocolTimerState | undefin
     // A notifier replaced during the wait (a data reset) must not start anything, nor one whose
     // data is being wiped.
     return this.ref.mounted && !container.read(dataWipeInProgressProvider);
+  }
+
+  /** The profile provider failed and has no earlier value to go on with. */
+  private profileIsUnreadable(): boolean {
+    const profile = this.ref.container.read(currentUserProfileProvider);
+    return profile.kind === "error" && !profile.hasValue;
   }
 
   /**
