@@ -30,7 +30,8 @@ interface PageOptions {
 }
 
 async function settingsPage({ profile = true, preferences, appInfo = new FakeAppInfo(), overrides = [] }: PageOptions = {}) {
-  const loaded = await Preferences.load(new MemoryBackend());
+  const backend = new MemoryBackend();
+  const loaded = await Preferences.load(backend);
   const container = createAppContainer([
     sharedPreferencesProvider.overrideWith(() => preferences ?? Promise.resolve(loaded)),
     logProvider.overrideWithValue(new FakeLog()),
@@ -45,7 +46,7 @@ async function settingsPage({ profile = true, preferences, appInfo = new FakeApp
     await Promise.resolve();
   });
   const storedName = async () => (await container.read(userProfileRepositoryProvider).loadProfile())?.preferredName;
-  return { container, harness, storedName };
+  return { container, harness, backend, storedName };
 }
 
 const nameTile = () => screen.getByRole("button", { name: /^Name/ });
@@ -98,6 +99,16 @@ describe("SettingsScreen", () => {
     await act(() => container.readFuture(currentUserProfileProvider));
     expect(await storedName()).toBeUndefined();
     expect(await screen.findByText("No name")).toBeInTheDocument();
+  });
+
+  it("tells of a name that could not be saved", async () => {
+    const { harness, backend } = await settingsPage();
+    await userEvent.click(await screen.findByRole("button", { name: /^Name/ }));
+    backend.failure = (call) => (call.operation === "set" ? new Error("storage is full") : undefined);
+    await userEvent.type(screen.getByTestId("settings-name-field"), "x");
+    await userEvent.click(screen.getByRole("button", { name: "Continue" }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(harness.snackbar()?.message).toBe("We could not save this choice. Please try again.");
   });
 
   it("while a deletion runs, disables the name, the profile and the deletions, and shows it is busy", async () => {

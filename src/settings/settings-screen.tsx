@@ -4,6 +4,7 @@ import { contributionConsentRecordProvider } from "../account/consent/contributi
 import { CoachHistoryRepository } from "../coach/coach-history-repository.ts";
 import { CoachSession } from "../coach/coach-session.ts";
 import { useAppLocalizations } from "../core/language/app-localizations-scope.tsx";
+import { localizedText } from "../core/language/app-localizations.ts";
 import { languageProvider } from "../core/language/language-notifier.ts";
 import { useNavigationEntry, useViewContext, type ViewContext } from "../core/navigation/index.ts";
 import { currentUserProfileProvider } from "../core/profile/current-user-profile-notifier.ts";
@@ -12,6 +13,7 @@ import { logProvider, sharedPreferencesProvider } from "../core/shared-providers
 import type { Preferences } from "../platform/preferences/index.ts";
 import { useContainer, useWatch } from "../state/index.ts";
 import { deleteAllConversations, deleteArchivedConversation, deleteCurrentConversation } from "./deletion/conversation-deletions.ts";
+import { deletionMessages } from "./deletion/deletion-texts.ts";
 import { deleteAccountAndData, deleteLocalData } from "./deletion/local-data-deletions.ts";
 import { editName, saveName, showLanguageDialog } from "./profile-flows.tsx";
 import { openProfileWizardFor } from "./profile-wizard-opener.ts";
@@ -20,10 +22,15 @@ import type { SettingsPage } from "./settings-page.ts";
 import { SettingsPageView, type SettingsPageBody } from "./settings-page-view.tsx";
 import { settingsRows, type SettingsAction, type SettingsSwitchAction } from "./settings-view-model.ts";
 
-/** Starts a flow from a press; its failure is logged, since the flows tell the user of theirs. */
+/**
+ * Starts a flow from a press. The deletions and the contribution switch tell of their own
+ * failures; any other (a name that could not be saved) is logged and told here.
+ */
 function started(page: SettingsPage, flow: Promise<unknown>): void {
   flow.catch((error: unknown) => {
-    page.container.read(logProvider).log(`SettingsScreen: ${String(error)}`);
+    const { container, view } = page;
+    container.read(logProvider).log(`SettingsScreen: ${String(error)}`);
+    if (view.isMounted()) view.snackbars.show({ message: localizedText(view.localizations, deletionMessages.choiceNotSaved) });
   });
 }
 
