@@ -9,7 +9,8 @@ import { dataWipeInProgressProvider } from "../../core/services/data-wipe-in-pro
 import { protocolSchedulerProvider } from "../../core/services/protocol-scheduler.ts";
 import { protocolTimerProvider } from "../../runs/protocol-timer-notifier.ts";
 import { itemOf } from "../../runs/run-test-fixtures.ts";
-import { settingsScope } from "../settings-test-scope.ts";
+import { sessionKeys, settingsScope } from "../settings-test-scope.ts";
+import { wipeForAccountSwitch } from "./account-switch-wipe.ts";
 import { clearLocalDataUseCaseFor } from "./clear-local-data-use-case.ts";
 import { wipeWithWorkStopped } from "./wipe-with-work-stopped.ts";
 
@@ -72,5 +73,14 @@ describe("wipeWithWorkStopped", () => {
     await sleep(50);
 
     expect(platform.notifications.pendingById.size).toBe(0);
+  });
+
+  it("wipes another account's data for a sign-in, its pending withdrawal with it, and keeps the session keys", async () => {
+    const scope = await settingsScope(service(), { revocationPending: true });
+
+    await wipeForAccountSwitch(scope.container);
+
+    expect(scope.keys()).toEqual(sessionKeys);
+    expect(scope.container.read(dataWipeInProgressProvider)).toBe(false);
   });
 });
