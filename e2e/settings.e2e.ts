@@ -46,7 +46,8 @@ async function openAsSignedIn(page: Page, request: APIRequestContext, testInfo: 
   const email = addressFor(testInfo);
   const token = await signIn(request, email);
   await page.goto(harness);
-  await page.evaluate(([session, address]) => window.__settingsHarness?.seed(session ?? "", address ?? ""), [token, email]);
+  const seeding = await page.waitForFunction(() => window.__settingsHarness);
+  await seeding.evaluate((hook, [session, address]) => hook?.seed(session ?? "", address ?? ""), [token, email]);
   await page.reload();
   await expect(page.getByTestId("root-gate-choice")).toHaveText("home");
   return { email, token };
