@@ -33,7 +33,7 @@ function scrolledTo(name: string, scene: string, target: (page: Page) => ReturnT
   };
 }
 
-export const settingsGalleryScenes: readonly GalleryEntry[] = [
+const entries: readonly GalleryEntry[] = [
   { name: "settings", scene: "settings" },
   scrolledTo("settings-reflections-and-restrictions", "settings", (page) => page.getByRole("heading", { name: /Personal restrictions|Restricciones personales/ })),
   scrolledTo("settings-conversations", "settings", (page) => page.getByRole("heading", { name: /Local conversations|Conversaciones locales/ })),
@@ -60,3 +60,6 @@ export const settingsGalleryScenes: readonly GalleryEntry[] = [
     },
   },
 ];
+
+/** The settings are mostly text: every picture is taken at 130 % and 200 % text too. */
+export const settingsGalleryScenes: readonly GalleryEntry[] = entries.map((entry) => ({ ...entry, largeText: true }));
