@@ -1,7 +1,13 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from "@playwright/test";
 import { controlRequestHeaders } from "../service/control-callers-only.ts";
-import { expectAccessible as expectAccessibleAtRest, expectTouchSized, holdsFocus, phoneViewport } from "./support/screens.ts";
+import {
+  expectAccessible as expectAccessibleAtRest,
+  expectFitsNarrowPhone,
+  expectTouchSized,
+  holdsFocus,
+  phoneViewport,
+} from "./support/screens.ts";
 import { e2eServiceUrl } from "./support/e2e-addresses.ts";
 
 // The settings over the app's real container, the browser's storage and notifications, and the
@@ -73,6 +79,7 @@ test("the page is accessible, its heading takes the focus, and Back gives it to 
   await expectTouchSized(page.getByRole("main").getByRole("button"));
   // A switch is tapped anywhere on its row, the label around it.
   await expectTouchSized(page.getByRole("main").locator("label").filter({ has: page.getByRole("switch") }));
+  await expectFitsNarrowPhone(page);
   await page.getByRole("button", { name: "Atrás" }).click();
   await expect.poll(() => holdsFocus(page.getByTestId("open-settings"))).toBe(true);
 });
@@ -100,6 +107,7 @@ test("the language switched to English stays English after a reload", async ({ p
   const dialog = page.getByRole("dialog");
   await expect(dialog).toBeVisible();
   await expectDialogAccessible(page);
+  await expectFitsNarrowPhone(page);
   await dialog.getByRole("button", { name: "Inglés" }).click();
   await expect(page.getByRole("heading", { level: 1, name: "Settings" })).toBeVisible();
   await expect(page.getByRole("switch", { name: "Timeline reminders" })).toBeVisible();
@@ -133,6 +141,7 @@ test("deleting local data leaves only the session, and the app starts over with 
   const dialog = page.getByRole("dialog");
   await expect(dialog).toBeVisible();
   await expectDialogAccessible(page);
+  await expectFitsNarrowPhone(page);
   await dialog.getByRole("button", { name: "Eliminar" }).click();
 
   await expect(page.getByTestId("root-gate-choice")).toHaveText("onboarding");

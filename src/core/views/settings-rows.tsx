@@ -167,7 +167,6 @@ export function SettingsSwitchTile({ row }: { readonly row: SettingsSwitchRow })
           }}
         />
         <Switch
-          edge="end"
           checked={row.checked}
           disabled={disabled}
           onChange={(_event, checked) => {
