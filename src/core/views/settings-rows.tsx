@@ -150,6 +150,9 @@ export function SettingsSwitchTile({ row }: { readonly row: SettingsSwitchRow })
           ...rowHeight,
           width: "100%",
           display: "flex",
+          // With large text on a narrow phone the switch moves below its label rather than
+          // squeezing it until its words break.
+          flexWrap: "wrap",
           alignItems: "center",
           gap: 1,
           px: 2,
@@ -161,12 +164,14 @@ export function SettingsSwitchTile({ row }: { readonly row: SettingsSwitchRow })
         <ListItemText
           primary={row.title}
           secondary={row.subtitle}
+          sx={{ flex: "1 1 9em", minWidth: 0 }}
           slotProps={{
             primary: { sx: { ...wrapping, ...(disabled ? { color: "text.disabled" } : {}) } },
             secondary: { id: `${id}-subtitle`, sx: { ...wrapping, ...(disabled ? { color: "text.disabled" } : {}) } },
           }}
         />
         <Switch
+          sx={{ ml: "auto" }}
           checked={row.checked}
           disabled={disabled}
           onChange={(_event, checked) => {
