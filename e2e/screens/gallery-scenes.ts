@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { settingsGalleryScenes } from "./settings-gallery-scenes.ts";
+import { onboardingGallery } from "./onboarding-gallery.ts";
 
 /** One picture of the gallery: a scene of the screens harness, brought into the state to show. */
 export interface GalleryEntry {
@@ -69,4 +70,5 @@ export const galleryScenes: readonly GalleryEntry[] = [
   ...asOpenedAtLargeText("start-guidance", "reminder-sheet", "reminder-sheet-completed", "reminder-sheet-another-running"),
   ...asOpened("start-refused-another-running"),
   ...settingsGalleryScenes,
+  ...onboardingGallery,
 ];
