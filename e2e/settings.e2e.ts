@@ -84,6 +84,13 @@ test("the page is accessible, its heading takes the focus, and Back gives it to 
   await expect.poll(() => holdsFocus(page.getByTestId("open-settings"))).toBe(true);
 });
 
+test("Edit profile opens the profile wizard over the settings", async ({ page, request }, testInfo) => {
+  await openAsSignedIn(page, request, testInfo);
+  await openSettings(page);
+  await page.getByRole("button", { name: "Editar perfil" }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "Datos personales" })).toBeVisible();
+});
+
 test("the timeline reminders switch takes every reminder away and brings them back", async ({ page, request }, testInfo) => {
   await openAsSignedIn(page, request, testInfo);
   await expect.poll(() => agendaReminders(page)).toBeGreaterThan(0);
