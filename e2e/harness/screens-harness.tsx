@@ -8,6 +8,7 @@ import { AppLocalizationsScope } from "../../src/core/language/app-localizations
 import { appLocale } from "../../src/core/language/app-locale.ts";
 import type { Scene } from "./scene.ts";
 import { consistencyScenes } from "./scenes/consistency-scenes.tsx";
+import { homeScenes } from "./scenes/home-scenes.tsx";
 import { reflectionScenes } from "./scenes/reflection-scenes.tsx";
 import { settingsScenes } from "./scenes/settings-scenes.tsx";
 import { sharedViewScenes } from "./scenes/shared-views-scenes.tsx";
@@ -15,7 +16,7 @@ import { startFlowScenes } from "./scenes/start-flow-scenes.tsx";
 import { timerScenes } from "./scenes/timer-scenes.tsx";
 import { onboardingScenes } from "./scenes/onboarding-scenes.tsx";
 
-const scenes: readonly Scene[] = [...sharedViewScenes, ...timerScenes, ...reflectionScenes, ...consistencyScenes, ...startFlowScenes, ...onboardingScenes, ...settingsScenes];
+const scenes: readonly Scene[] = [...sharedViewScenes, ...timerScenes, ...reflectionScenes, ...consistencyScenes, ...startFlowScenes, ...onboardingScenes, ...homeScenes, ...settingsScenes];
 
 async function show() {
   const params = new URLSearchParams(location.search);
