@@ -7,6 +7,7 @@ import { WideScreenFrame } from "../../src/core/frame/wide-screen-frame.tsx";
 import { AppLocalizationsScope } from "../../src/core/language/app-localizations-scope.tsx";
 import { appLocale } from "../../src/core/language/app-locale.ts";
 import type { Scene } from "./scene.ts";
+import { coachScenes } from "./scenes/coach-scenes.tsx";
 import { consistencyScenes } from "./scenes/consistency-scenes.tsx";
 import { homeScenes } from "./scenes/home-scenes.tsx";
 import { reflectionScenes } from "./scenes/reflection-scenes.tsx";
@@ -16,7 +17,17 @@ import { startFlowScenes } from "./scenes/start-flow-scenes.tsx";
 import { timerScenes } from "./scenes/timer-scenes.tsx";
 import { onboardingScenes } from "./scenes/onboarding-scenes.tsx";
 
-const scenes: readonly Scene[] = [...sharedViewScenes, ...timerScenes, ...reflectionScenes, ...consistencyScenes, ...startFlowScenes, ...onboardingScenes, ...homeScenes, ...settingsScenes];
+const scenes: readonly Scene[] = [
+  ...sharedViewScenes,
+  ...timerScenes,
+  ...reflectionScenes,
+  ...consistencyScenes,
+  ...startFlowScenes,
+  ...onboardingScenes,
+  ...homeScenes,
+  ...coachScenes,
+  ...settingsScenes,
+];
 
 async function show() {
   const params = new URLSearchParams(location.search);

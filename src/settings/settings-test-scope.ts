@@ -10,6 +10,7 @@ import { revocationPendingKey } from "../account/contribution/contribution-keys.
 import type { TestService } from "../account/test-fixtures.ts";
 import { createAppContainer } from "../app/app-container.ts";
 import { activeConversationKey } from "../coach/coach-history-repository.ts";
+import { coachNoticeDismissedKey } from "../coach/notice/coach-notice-notifier.ts";
 import { CoachMessage } from "../coach/coach-message.ts";
 import { message } from "../coach/coach-conversation-fixtures.ts";
 import { fakeCoachHttp, responseLines, serviceOver } from "../coach/coach-service-fakes.ts";
@@ -35,7 +36,6 @@ import type { NotificationsPort } from "../platform/notifications/notifications-
 import { MemoryBackend, Preferences } from "../platform/preferences/index.ts";
 import { completionHistoryKeyPrefix } from "../runs/statistics/completion-history-repository.ts";
 import { interventionStatsKeyPrefix } from "../runs/statistics/intervention-stats-repository.ts";
-import { coachNoticeDismissedVersionKey } from "./deletion/clear-local-data-use-case.ts";
 import type { SettingsPage } from "./settings-page.ts";
 
 /**
@@ -122,7 +122,7 @@ export async function settingsScope(service: TestService, options: SettingsScope
   await preferences.setString(`${completionHistoryKeyPrefix}grounding`, '{"status":"completed","timestamp":"2025-03-07T08:05:00.000"}');
   await preferences.setString(`${interventionStatsKeyPrefix}grounding`, '{"suggested":1,"tried":1,"worked":1,"failed":0}');
   await preferences.setString(onboardingLogKey, "[]");
-  await preferences.setString(coachNoticeDismissedVersionKey, "1");
+  await preferences.setString(coachNoticeDismissedKey, "1");
   if (revocationPending) await preferences.setBool(revocationPendingKey, true);
 
   const navigator = new Navigator<ReactNode>();

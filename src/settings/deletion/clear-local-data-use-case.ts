@@ -1,6 +1,7 @@
 import { ConsentStore } from "../../account/consent/consent-store.ts";
 import { ContributionClient } from "../../account/contribution/contribution-client.ts";
 import { CoachHistoryRepository } from "../../coach/coach-history-repository.ts";
+import { coachNoticeDismissedKey } from "../../coach/notice/coach-notice-notifier.ts";
 import { apiBaseUrlProvider } from "../../core/config.ts";
 import type { UserProfileRepository } from "../../core/profile/user-profile-repository.ts";
 import { ScheduleStateStore } from "../../core/schedule/schedule-state-store.ts";
@@ -16,9 +17,6 @@ import type { Preferences } from "../../platform/preferences/index.ts";
 import { CompletionHistoryRepository } from "../../runs/statistics/completion-history-repository.ts";
 import { InterventionStatsRepository } from "../../runs/statistics/intervention-stats-repository.ts";
 import type { Container } from "../../state/index.ts";
-
-/** The version of the wellness notice the user dismissed; the wipe removes it so the notice shows again. */
-export const coachNoticeDismissedVersionKey = "solvane_coach_notice_dismissed_version";
 
 export interface ClearLocalDataDependencies {
   readonly preferences: Preferences;
@@ -61,7 +59,8 @@ export class ClearLocalDataUseCase {
     else await contribution.clearBuffer();
     await (this.#dependencies.consentStore ?? new ConsentStore(preferences)).clear();
     await preferences.remove(onboardingLogKey);
-    await preferences.remove(coachNoticeDismissedVersionKey);
+    // The wellness notice shows again.
+    await preferences.remove(coachNoticeDismissedKey);
     await backgroundScheduler.cancelAll();
     await notificationService.cancelTimerNotification();
     await notificationService.cancelAll();

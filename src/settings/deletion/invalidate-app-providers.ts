@@ -1,26 +1,14 @@
 import { appInitializationProvider } from "../../account/consent/app-initialization-provider.ts";
 import { contributionConsentRecordProvider } from "../../account/consent/contribution-consent-record-provider.ts";
 import { coachConversationProvider } from "../../coach/coach-conversation-notifier.ts";
+import { cumulativeInvitationPermissionProvider } from "../../coach/invitation/cumulative-invitation-permission-provider.ts";
+import { coachNoticeProvider } from "../../coach/notice/coach-notice-notifier.ts";
 import { currentUserProfileProvider } from "../../core/profile/current-user-profile-notifier.ts";
 import { dailyScheduleProvider } from "../../core/schedule/daily-schedule-notifier.ts";
 import { protocolSchedulerProvider } from "../../core/services/protocol-scheduler.ts";
 import { onboardingFlowProvider } from "../../onboarding/onboarding-flow-notifier.ts";
 import { protocolTimerProvider } from "../../runs/protocol-timer-notifier.ts";
-import { ProviderBase, type Container } from "../../state/index.ts";
-
-// The wellness notice's and the practice invitation's providers belong to the coach's screens,
-// found by their files, so the wipe rebuilds them as soon as they are part of the app.
-const coachScreenModules = import.meta.glob<Readonly<Record<string, unknown>>>(
-  ["../../coach/notice/coach-notice-notifier.ts", "../../coach/invitation/cumulative-invitation-permission-provider.ts"],
-  { eager: true },
-);
-
-function coachScreenProvider(name: "coachNoticeProvider" | "cumulativeInvitationPermissionProvider"): ProviderBase<unknown>[] {
-  const found = Object.values(coachScreenModules)
-    .map((module) => module[name])
-    .find((value) => value instanceof ProviderBase);
-  return found instanceof ProviderBase ? [found] : [];
-}
+import type { Container, ProviderBase } from "../../state/index.ts";
 
 /**
  * Every provider that keeps a copy of what the local stores hold, in the order they are rebuilt
@@ -36,8 +24,8 @@ export const appProvidersToRebuild: readonly ProviderBase<unknown>[] = [
   protocolSchedulerProvider,
   onboardingFlowProvider,
   contributionConsentRecordProvider,
-  ...coachScreenProvider("coachNoticeProvider"),
-  ...coachScreenProvider("cumulativeInvitationPermissionProvider"),
+  coachNoticeProvider,
+  cumulativeInvitationPermissionProvider,
 ];
 
 /** Makes every part of the app rebuild from the stores as they are now, instead of keeping copies in memory. */

@@ -5,12 +5,12 @@ import { revocationPendingKey } from "../../account/contribution/contribution-ke
 import { sessionTokenProvider } from "../../account/session/session-token-provider.ts";
 import { scriptReply, withTestService } from "../../account/test-fixtures.ts";
 import { coachConversationProvider } from "../../coach/coach-conversation-notifier.ts";
+import { cumulativeInvitationPermissionProvider } from "../../coach/invitation/cumulative-invitation-permission-provider.ts";
 import { currentUserProfileProvider } from "../../core/profile/current-user-profile-notifier.ts";
 import { scheduleStateKey } from "../../core/schedule/schedule-state-store.ts";
 import { protocolSchedulerProvider } from "../../core/services/protocol-scheduler.ts";
 import { protocolTimerProvider } from "../../runs/protocol-timer-notifier.ts";
 import { itemOf } from "../../runs/run-test-fixtures.ts";
-import type { FutureProvider } from "../../state/index.ts";
 import { sessionKeys, settingsScope, type SettingsScope } from "../settings-test-scope.ts";
 import { deleteAccountAndData, deleteLocalData } from "./local-data-deletions.ts";
 
@@ -97,25 +97,16 @@ describe("deleteLocalData", () => {
   });
 });
 
-// The practice invitation's permission belongs to the coach's screens; this runs once they are part of the app.
-const invitationPermission = Object.values(
-  import.meta.glob<{ cumulativeInvitationPermissionProvider?: FutureProvider<boolean> }>(
-    "../../coach/invitation/cumulative-invitation-permission-provider.ts",
-    { eager: true },
-  ),
-)[0]?.cumulativeInvitationPermissionProvider;
-
-describe.runIf(invitationPermission !== undefined)("the practice invitation's permission", () => {
+describe("the practice invitation's permission", () => {
   it("is read again after the wipe, so the user onboarded afresh is not shown invitations allowed before", async () => {
     const scope = await settingsScope(service());
     scope.answerDialogs(true);
     await scope.page.consentStore.acceptCumulativeInvitation(new Date());
-    if (invitationPermission === undefined) return;
-    expect(await scope.container.readFuture(invitationPermission)).toBe(true);
+    expect(await scope.container.readFuture(cumulativeInvitationPermissionProvider)).toBe(true);
 
     await deleteLocalData(scope.page);
 
-    expect(await scope.container.readFuture(invitationPermission)).toBe(false);
+    expect(await scope.container.readFuture(cumulativeInvitationPermissionProvider)).toBe(false);
   });
 });
 
