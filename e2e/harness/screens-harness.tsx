@@ -11,6 +11,7 @@ import { coachScenes } from "./scenes/coach-scenes.tsx";
 import { consistencyScenes } from "./scenes/consistency-scenes.tsx";
 import { homeScenes } from "./scenes/home-scenes.tsx";
 import { reflectionScenes } from "./scenes/reflection-scenes.tsx";
+import { settingsScenes } from "./scenes/settings-scenes.tsx";
 import { sharedViewScenes } from "./scenes/shared-views-scenes.tsx";
 import { startFlowScenes } from "./scenes/start-flow-scenes.tsx";
 import { timerScenes } from "./scenes/timer-scenes.tsx";
@@ -25,6 +26,7 @@ const scenes: readonly Scene[] = [
   ...onboardingScenes,
   ...homeScenes,
   ...coachScenes,
+  ...settingsScenes,
 ];
 
 async function show() {

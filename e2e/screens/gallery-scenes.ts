@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { coachGalleryScenes } from "./coach-gallery.ts";
 import { homeGalleryScenes } from "./home-gallery.ts";
+import { settingsGalleryScenes } from "./settings-gallery-scenes.ts";
 import { onboardingGallery } from "./onboarding-gallery.ts";
 
 /** One picture of the gallery: a scene of the screens harness, brought into the state to show. */
@@ -72,5 +73,6 @@ export const galleryScenes: readonly GalleryEntry[] = [
   ...asOpened("start-refused-another-running"),
   ...coachGalleryScenes,
   ...homeGalleryScenes,
+  ...settingsGalleryScenes,
   ...onboardingGallery,
 ];
