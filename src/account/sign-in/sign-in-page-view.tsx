@@ -1,0 +1,148 @@
+import MailOutlined from "@mui/icons-material/MailOutlined";
+import DraftsOutlined from "@mui/icons-material/DraftsOutlined";
+import OpenInNew from "@mui/icons-material/OpenInNew";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import TextField from "@mui/material/TextField";
+import ToggleButton from "@mui/material/ToggleButton";
+import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
+import Typography from "@mui/material/Typography";
+import type { SyntheticEvent } from "react";
+import { CenteredMaxWidth } from "../../core/views/centered-max-width.tsx";
+import type { SignInViewModel } from "./sign-in-view-model.ts";
+
+export interface SignInPageActions {
+  readonly onFieldChange: (text: string) => void;
+  readonly onSubmit: () => void;
+  readonly onOpenSurvey: () => void;
+  readonly onUseDifferentEmail: () => void;
+  readonly onChooseLanguage: (languageCode: "en" | "es") => void;
+}
+
+export interface SignInPageViewProps {
+  readonly model: SignInViewModel;
+  readonly languageCode: "en" | "es";
+  readonly languageLabel: string;
+  readonly actions: SignInPageActions;
+}
+
+const languages = [
+  { code: "en", label: "EN" },
+  { code: "es", label: "ES" },
+] as const;
+
+/** The sign-in page: the e-mail step or the code step, with its error and the survey button. */
+export function SignInPageView({ model, languageCode, languageLabel, actions }: SignInPageViewProps) {
+  const submit = (event: SyntheticEvent) => {
+    event.preventDefault();
+    actions.onSubmit();
+  };
+  const Icon = model.step === "code" ? DraftsOutlined : MailOutlined;
+  return (
+    <Box component="main" sx={{ height: "100%", overflowY: "auto", bgcolor: "background.default" }}>
+      <CenteredMaxWidth>
+        <Box
+          sx={{
+            maxWidth: 400,
+            mx: "auto",
+            px: 3,
+            pt: "max(16px, env(safe-area-inset-top))",
+            pb: "max(24px, env(safe-area-inset-bottom))",
+            display: "flex",
+            flexDirection: "column",
+            gap: 2,
+          }}
+        >
+          <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+            <ToggleButtonGroup
+              exclusive
+              size="small"
+              value={languageCode}
+              aria-label={languageLabel}
+              onChange={(_, code: "en" | "es" | null) => {
+                if (code !== null) actions.onChooseLanguage(code);
+              }}
+            >
+              {languages.map(({ code, label }) => (
+                <ToggleButton key={code} value={code} lang={code} sx={{ minWidth: 48, minHeight: 48 }}>
+                  {label}
+                </ToggleButton>
+              ))}
+            </ToggleButtonGroup>
+          </Box>
+          <Box sx={{ display: "flex", justifyContent: "center", color: "primary.main" }}>
+            <Icon sx={{ fontSize: 48 }} aria-hidden />
+          </Box>
+          <Typography variant="h3" component="h1" tabIndex={-1} sx={{ textAlign: "center", outline: "none" }}>
+            Solvane
+          </Typography>
+          {model.subtitle !== undefined && (
+            <Typography variant="h6" component="p" sx={{ textAlign: "center" }}>
+              {model.subtitle}
+            </Typography>
+          )}
+          <Typography variant="body1" sx={{ textAlign: "center", overflowWrap: "anywhere" }}>
+            {model.instruction}
+          </Typography>
+          <Box component="form" noValidate onSubmit={submit} sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+            <TextField
+              key={model.field.testId}
+              label={model.field.label}
+              placeholder={model.field.placeholder}
+              value={model.field.value}
+              disabled={model.disabled}
+              autoComplete={model.field.autoComplete}
+              fullWidth
+              onChange={(event) => {
+                actions.onFieldChange(event.target.value);
+              }}
+              slotProps={{
+                htmlInput: {
+                  "data-testid": model.field.testId,
+                  inputMode: model.field.inputMode,
+                  type: model.field.inputMode === "email" ? "email" : "text",
+                  ...(model.field.maxLength === undefined ? {} : { maxLength: model.field.maxLength, pattern: "[0-9]*" }),
+                },
+              }}
+            />
+            {model.errorMessage !== undefined && (
+              <Box role="alert" sx={{ bgcolor: "error.light", color: "text.primary", borderRadius: 2, px: 2, py: 1.5 }}>
+                <Typography variant="body2" sx={{ color: "inherit" }}>
+                  {model.errorMessage}
+                </Typography>
+              </Box>
+            )}
+            {model.survey !== undefined && (
+              <Button
+                variant="outlined"
+                data-testid="otpSurveyButton"
+                startIcon={<OpenInNew />}
+                disabled={model.survey.disabled}
+                onClick={actions.onOpenSurvey}
+                sx={{ minHeight: 48 }}
+              >
+                {model.survey.label}
+              </Button>
+            )}
+            <Button
+              type="submit"
+              variant="contained"
+              data-testid={model.mainButton.testId}
+              disabled={model.disabled}
+              aria-label={model.mainButton.label}
+              sx={{ minHeight: 48 }}
+            >
+              {model.disabled ? <CircularProgress size={24} color="inherit" aria-hidden /> : model.mainButton.label}
+            </Button>
+            {model.differentEmailLabel !== undefined && (
+              <Button disabled={model.disabled} onClick={actions.onUseDifferentEmail} sx={{ minHeight: 48 }}>
+                {model.differentEmailLabel}
+              </Button>
+            )}
+          </Box>
+        </Box>
+      </CenteredMaxWidth>
+    </Box>
+  );
+}
