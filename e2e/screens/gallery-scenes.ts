@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { signInGalleryScenes } from "./sign-in-gallery-scenes.ts";
 
 /** One picture of the gallery: a scene of the screens harness, brought into the state to show. */
 export interface GalleryEntry {
@@ -68,5 +69,6 @@ export const galleryScenes: readonly GalleryEntry[] = [
       await page.mouse.move(0, 0);
     },
   },
+  ...signInGalleryScenes,
   ...asOpened("start-guidance", "reminder-sheet", "reminder-sheet-completed", "reminder-sheet-another-running", "start-refused-another-running"),
 ];
