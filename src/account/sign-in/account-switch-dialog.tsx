@@ -5,7 +5,8 @@ import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
 import { localizedText } from "../../core/language/app-localizations.ts";
-import type { ViewContext } from "../../core/navigation/index.ts";
+import type { ReactNode } from "react";
+import type { Navigator } from "../../core/navigation/index.ts";
 
 const texts = {
   title: { en: "Switch account", es: "Cambiar de cuenta" },
@@ -38,6 +39,6 @@ export function AccountSwitchDialog({ onClose }: { readonly onClose: (erase: boo
 }
 
 /** Asks before another account's data is erased; true only for a confirmation, a dismissal is false. */
-export async function confirmAccountSwitch(view: ViewContext): Promise<boolean> {
-  return (await view.navigator.showDialog<boolean>((close) => <AccountSwitchDialog onClose={close} />)) === true;
+export async function confirmAccountSwitch(navigator: Navigator<ReactNode>): Promise<boolean> {
+  return (await navigator.showDialog<boolean>((close) => <AccountSwitchDialog onClose={close} />)) === true;
 }

@@ -97,7 +97,7 @@ export async function verifyCode(page: SignInPage): Promise<void> {
     if (!view.isMounted()) return;
     if (hasOtherAccountData(preferences, outcome.email)) {
       store.update({ busy: false });
-      const erase = await confirmAccountSwitch(view);
+      const erase = await confirmAccountSwitch(view.navigator);
       if (!view.isMounted()) return;
       if (!erase) {
         chooseDifferentEmail(page);
