@@ -1,27 +1,46 @@
-import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles";
+import { createTheme, lighten, type Theme, type ThemeOptions } from "@mui/material/styles";
 import { appPalette } from "./app-palette.ts";
+import "./theme-augmentation.ts";
+import { accentInk, categoryTints, colorTint, extraTextStyles, rem, touchTarget } from "./theme-tokens.ts";
 
 const lexend = '"Lexend", system-ui, sans-serif';
 
-// The ten text styles, largest first, on the toolkit's text roles in the toolkit's order.
+// The ten text styles, largest first, on the toolkit's text roles in the toolkit's order. Sizes
+// are in rem, so they grow with the device's text size.
 const textStyles = {
-  h1: { fontSize: 32, fontWeight: 700, color: appPalette.ink },
-  h2: { fontSize: 28, fontWeight: 700, color: appPalette.ink },
-  h3: { fontSize: 24, fontWeight: 700, color: appPalette.ink },
-  h4: { fontSize: 22, fontWeight: 700, color: appPalette.ink },
-  h5: { fontSize: 22, fontWeight: 600, color: appPalette.ink },
-  h6: { fontSize: 18, fontWeight: 600, color: appPalette.ink },
-  body1: { fontSize: 16, fontWeight: 400, color: appPalette.ink },
-  body2: { fontSize: 14, fontWeight: 400, color: appPalette.mutedInk },
-  caption: { fontSize: 12, fontWeight: 400, color: appPalette.mutedInk },
-  subtitle2: { fontSize: 14, fontWeight: 500, color: appPalette.ink },
+  h1: { fontSize: rem(32), fontWeight: 700, color: appPalette.ink },
+  h2: { fontSize: rem(28), fontWeight: 700, color: appPalette.ink },
+  h3: { fontSize: rem(24), fontWeight: 700, color: appPalette.ink },
+  h4: { fontSize: rem(22), fontWeight: 700, color: appPalette.ink },
+  h5: { fontSize: rem(22), fontWeight: 600, color: appPalette.ink },
+  h6: { fontSize: rem(18), fontWeight: 600, color: appPalette.ink },
+  body1: { fontSize: rem(16), fontWeight: 400, color: appPalette.ink },
+  body2: { fontSize: rem(14), fontWeight: 400, color: appPalette.mutedInk },
+  caption: { fontSize: rem(12), fontWeight: 400, color: appPalette.mutedInk },
+  subtitle2: { fontSize: rem(14), fontWeight: 500, color: appPalette.ink },
 } as const;
 
 const cornerRadius = 12;
 
+// Icons are pictures, not text: they keep their size when the text grows, as on the phone.
+const iconSizes = [
+  ["small", 20],
+  ["medium", 24],
+  ["large", 28],
+  ["xlarge", 40],
+  ["hero", 96],
+] as const;
+
+/** What a keyboard or switch user sees on the control that has the focus. */
+const focusOutline = { outline: `2px solid ${accentInk}`, outlineOffset: 2 };
+
 /**
  * The app's single light theme. `portalHost` is the element inside the app's frame where
  * dialogs, drawers, menus, pop-overs and pickers render, so overlays stay inside the frame.
+ *
+ * It is the only place that works out colours and sizes: views take its keys (`accentInk`,
+ * `primaryTint.container`, `category.<name>.onContainer`, the `tag`, `controlLabel` and `digits`
+ * text variants, `touchTarget`), never colour maths or literal sizes of their own.
  */
 export function buildAppTheme(portalHost?: HTMLElement | null): Theme {
   const container = portalHost ?? undefined;
@@ -29,17 +48,46 @@ export function buildAppTheme(portalHost?: HTMLElement | null): Theme {
   const options: ThemeOptions = {
     palette: {
       mode: "light",
-      primary: { main: appPalette.tealAccent, contrastText: appPalette.onAccent },
-      secondary: { main: appPalette.blueAccent, contrastText: appPalette.onAccent },
+      // The paler forms (`light`) are the accents mixed 45 % towards white.
+      primary: { main: appPalette.tealAccent, light: lighten(appPalette.tealAccent, 0.45), contrastText: appPalette.onAccent },
+      secondary: { main: appPalette.blueAccent, light: lighten(appPalette.blueAccent, 0.45), contrastText: appPalette.onAccent },
       error: { main: appPalette.errorRed, contrastText: appPalette.onError },
       background: { default: appPalette.page, paper: appPalette.surface },
       text: { primary: appPalette.ink, secondary: appPalette.mutedInk },
       divider: appPalette.hairline,
+      accentInk,
+      primaryTint: colorTint(appPalette.tealAccent),
+      secondaryTint: colorTint(appPalette.blueAccent),
+      errorTint: colorTint(appPalette.errorRed),
+      category: categoryTints,
     },
+    touchTarget,
+    accentShadow: `0 4px 16px ${lighten(appPalette.tealAccent, 0.4)}`,
     shape: { borderRadius: cornerRadius },
-    typography: { fontFamily: lexend, ...textStyles, subtitle1: { fontSize: 16, fontWeight: 500 }, button: { fontWeight: 600, textTransform: "none" } },
+    typography: {
+      fontFamily: lexend,
+      ...textStyles,
+      ...extraTextStyles,
+      subtitle1: { fontSize: rem(16), fontWeight: 500 },
+      button: { fontWeight: 600, textTransform: "none" },
+      // Small spaced capitals over a value ("REMAINING").
+      overline: { fontSize: rem(12), fontWeight: 600, letterSpacing: "1.5px", lineHeight: 1.6, textTransform: "none" },
+    },
     components: {
       MuiCssBaseline: { styleOverrides: { body: { backgroundColor: appPalette.page } } },
+      MuiTypography: {
+        // The app's own variants are inline text by default, like the toolkit's small ones.
+        defaultProps: { variantMapping: { tag: "span", controlLabel: "span", digits: "p" } },
+      },
+      // Every pressable control shows where the focus is; the toolkit's faint ripple alone does not.
+      MuiButtonBase: { styleOverrides: { root: { "&.Mui-focusVisible": focusOutline } } },
+      MuiSvgIcon: {
+        styleOverrides: {
+          root: {
+            variants: iconSizes.map(([fontSize, px]) => ({ props: { fontSize }, style: { fontSize: px } })),
+          },
+        },
+      },
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: { root: { backgroundColor: appPalette.surface, borderRadius: cornerRadius, border: `1px solid ${appPalette.hairline}` } },
@@ -50,14 +98,20 @@ export function buildAppTheme(portalHost?: HTMLElement | null): Theme {
           // Text and outlined buttons are in ink unless a button asks for a colour of its own (a
           // snack bar's action inherits the bar's light text, a destructive action is red).
           root: {
+            minHeight: touchTarget,
+            minWidth: touchTarget,
             variants: [
               { props: { variant: "text", color: "primary" }, style: { color: appPalette.ink } },
               { props: { variant: "outlined", color: "primary" }, style: { color: appPalette.ink, borderColor: appPalette.hairline } },
             ],
           },
           // The main button: teal with a black label.
-          contained: { borderRadius: cornerRadius, padding: "16px 24px", fontSize: 16, fontWeight: 700 },
+          contained: { borderRadius: cornerRadius, padding: "16px 24px", fontSize: rem(16), fontWeight: 700 },
         },
+      },
+      MuiIconButton: { styleOverrides: { root: { minWidth: touchTarget, minHeight: touchTarget } } },
+      MuiChip: {
+        styleOverrides: { root: { variants: [{ props: { clickable: true }, style: { minHeight: touchTarget } }] } },
       },
       MuiOutlinedInput: {
         styleOverrides: {
@@ -79,17 +133,25 @@ export function buildAppTheme(portalHost?: HTMLElement | null): Theme {
       MuiInputLabel: { styleOverrides: { root: { color: appPalette.mutedInk, "&.Mui-focused": { color: appPalette.mutedInk } } } },
       MuiFormHelperText: { styleOverrides: { root: { color: appPalette.mutedInk } } },
       MuiTextField: { defaultProps: { variant: "outlined" } },
-      // A dialog's buttons line up with its text, keep their labels on one line and, when they do
-      // not fit side by side (long Spanish labels on a phone), wrap onto another row.
+      // A dialog's buttons line up with its text. When they do not fit side by side (long Spanish
+      // labels on a phone, large text) they wrap in reverse, so the main action, written last,
+      // lands on top; a wrapped button takes the whole row, and a label too long for even that
+      // wraps onto a second line rather than being cut.
       MuiDialogActions: {
         styleOverrides: {
           root: {
             padding: "8px 24px 16px",
-            flexWrap: "wrap",
+            flexWrap: "wrap-reverse",
             gap: 8,
             "& > :not(style) ~ :not(style)": { marginLeft: 0 },
-            "& .MuiButton-root": { whiteSpace: "nowrap", minHeight: 48 },
+            "& .MuiButton-root": { flexGrow: 1, textAlign: "center" },
           },
+        },
+      },
+      // Bars sit above the bottom safe area (the gesture bar), like the sheets and pages do.
+      MuiSnackbar: {
+        styleOverrides: {
+          root: { bottom: "calc(8px + env(safe-area-inset-bottom))", left: "calc(8px + env(safe-area-inset-left))", right: "calc(8px + env(safe-area-inset-right))" },
         },
       },
       // The one further component given the teal colour: progress indicators.
