@@ -2,6 +2,7 @@ import { devicePlatform } from "../platform/device.ts";
 import type { DisplayPort } from "../platform/display/display-port.ts";
 import type { ExternalBrowserPort } from "../platform/browser/external-browser-port.ts";
 import type { HapticsPort } from "../platform/haptics/haptics-port.ts";
+import type { LifecyclePort } from "../platform/lifecycle/lifecycle-port.ts";
 import { provider } from "../state/index.ts";
 
 // The device's ports that screens and the timer reach; tests override each with its in-memory fake.
@@ -13,3 +14,5 @@ export const externalBrowserProvider = provider<ExternalBrowserPort>(() => devic
 export const displayProvider = provider<DisplayPort>(() => devicePlatform().display, { name: "displayProvider" });
 
 export const hapticsProvider = provider<HapticsPort>(() => devicePlatform().haptics, { name: "hapticsProvider" });
+
+export const appLifecycleProvider = provider<LifecyclePort>(() => devicePlatform().lifecycle, { name: "appLifecycleProvider" });

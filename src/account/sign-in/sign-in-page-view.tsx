@@ -65,14 +65,14 @@ export function SignInPageView({ model, languageCode, languageLabel, actions }: 
               }}
             >
               {languages.map(({ code, label }) => (
-                <ToggleButton key={code} value={code} lang={code} sx={{ minWidth: 48, minHeight: 48 }}>
+                <ToggleButton key={code} value={code} lang={code} sx={{ minWidth: (theme) => theme.touchTarget, minHeight: (theme) => theme.touchTarget }}>
                   {label}
                 </ToggleButton>
               ))}
             </ToggleButtonGroup>
           </Box>
           <Box sx={{ display: "flex", justifyContent: "center", color: "primary.main" }}>
-            <Icon sx={{ fontSize: 48 }} aria-hidden />
+            <Icon sx={{ fontSize: (theme) => theme.spacing(6) }} aria-hidden />
           </Box>
           <Typography variant="h3" component="h1" tabIndex={-1} sx={{ textAlign: "center", outline: "none" }}>
             Solvane
@@ -107,7 +107,7 @@ export function SignInPageView({ model, languageCode, languageLabel, actions }: 
               }}
             />
             {model.errorMessage !== undefined && (
-              <Box role="alert" sx={{ bgcolor: "error.light", color: "text.primary", borderRadius: 2, px: 2, py: 1.5 }}>
+              <Box role="alert" sx={{ bgcolor: "errorTint.container", color: "errorTint.onContainer", borderRadius: 2, px: 2, py: 1.5 }}>
                 <Typography variant="body2" sx={{ color: "inherit" }}>
                   {model.errorMessage}
                 </Typography>
@@ -120,7 +120,7 @@ export function SignInPageView({ model, languageCode, languageLabel, actions }: 
                 startIcon={<OpenInNew />}
                 disabled={model.survey.disabled}
                 onClick={actions.onOpenSurvey}
-                sx={{ minHeight: 48 }}
+               
               >
                 {model.survey.label}
               </Button>
@@ -131,12 +131,12 @@ export function SignInPageView({ model, languageCode, languageLabel, actions }: 
               data-testid={model.mainButton.testId}
               disabled={model.disabled}
               aria-label={model.mainButton.label}
-              sx={{ minHeight: 48 }}
+             
             >
               {model.disabled ? <CircularProgress size={24} color="inherit" aria-hidden /> : model.mainButton.label}
             </Button>
             {model.differentEmailLabel !== undefined && (
-              <Button disabled={model.disabled} onClick={actions.onUseDifferentEmail} sx={{ minHeight: 48 }}>
+              <Button disabled={model.disabled} onClick={actions.onUseDifferentEmail}>
                 {model.differentEmailLabel}
               </Button>
             )}
