@@ -4,8 +4,7 @@ import TimerOutlined from "@mui/icons-material/TimerOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { alpha, darken, useTheme, type Theme } from "@mui/material/styles";
-import { useEffect, useId, useRef, type ReactNode } from "react";
+import { useEffect, useId, useRef } from "react";
 import { canonicalProtocolId } from "../core/catalogue/protocol-ids.ts";
 import type { NotificationPromptAction } from "../core/enumerations.ts";
 import { useAppLocalizations } from "../core/language/app-localizations-scope.tsx";
@@ -14,6 +13,7 @@ import { useEntryTitleId } from "../core/navigation/index.ts";
 import type { ScheduleItem } from "../core/schedule/schedule-item.ts";
 import { categoryUpperLabel } from "../core/theme/category-presentation.ts";
 import { formatTimeOfDay } from "../core/time/format-time-of-day.ts";
+import { LabelChip } from "../core/views/label-chip.tsx";
 
 const texts = {
   heading: { en: "Scheduled reminder", es: "Recordatorio programado" },
@@ -43,13 +43,9 @@ export interface ReminderSheetContentProps {
   readonly onClose: (action: NotificationPromptAction) => void;
 }
 
-// The primary colour is too light to be read as small text on the sheet; its dark shade is.
-const primaryInk = (theme: Theme) => darken(theme.palette.primary.main, 0.55);
-
 /** A routine reminder the user tapped: what it is, and start, return to the running one, or close. */
 export function ReminderSheetContent({ item, showTime, guidanceOnly, runningProtocolId, use24HourTime, onClose }: ReminderSheetContentProps) {
   const localizations = useAppLocalizations();
-  const theme = useTheme();
   // The sheet around this content is named by its title.
   const ownTitleId = useId();
   const titleId = useEntryTitleId() ?? ownTitleId;
@@ -74,19 +70,19 @@ export function ReminderSheetContent({ item, showTime, guidanceOnly, runningProt
       data-testid="notification-protocol-sheet"
       sx={{ overflowY: "auto", px: 3, pt: 3, pb: 3, outline: "none" }}
     >
-      <Typography variant="caption" component="p" sx={{ fontWeight: 600, color: primaryInk(theme) }}>
+      <Typography variant="caption" component="p" sx={{ fontWeight: 600, color: "accentInk" }}>
         {text(texts.heading)}
       </Typography>
       <Box sx={{ mt: 1, display: "flex", flexWrap: "wrap", gap: 1 }}>
         <LabelChip label={categoryUpperLabel(item.category, localizations)} />
         {showTime && (
           <LabelChip
-            icon={<AccessTimeRounded sx={{ fontSize: 14 }} />}
+            icon={<AccessTimeRounded fontSize="inherit" />}
             label={formatTimeOfDay(item.time.getHours(), item.time.getMinutes(), { languageCode, use24HourTime })}
           />
         )}
         {item.durationMinutes !== undefined && (
-          <LabelChip icon={<TimerOutlined sx={{ fontSize: 14 }} />} label={`${String(item.durationMinutes)} min`} />
+          <LabelChip icon={<TimerOutlined fontSize="inherit" />} label={`${String(item.durationMinutes)} min`} />
         )}
       </Box>
       <Typography id={titleId} variant="h6" component="h2" sx={{ mt: 1.5, fontWeight: 700 }}>
@@ -98,7 +94,7 @@ export function ReminderSheetContent({ item, showTime, guidanceOnly, runningProt
         </Typography>
       )}
       {notice && (
-        <Box role="status" sx={{ mt: 2, p: 1.5, borderRadius: "12px", bgcolor: alpha(theme.palette.secondary.main, 0.12) }}>
+        <Box role="status" sx={{ mt: 2, p: 1.5, borderRadius: "12px", bgcolor: "secondaryTint.container" }}>
           <Typography variant="body2" sx={{ color: "text.primary" }}>
             {text(notice)}
           </Typography>
@@ -131,32 +127,8 @@ export function ReminderSheetContent({ item, showTime, guidanceOnly, runningProt
 
 function SecondaryButton({ label, onClick }: { readonly label: string; readonly onClick: () => void }) {
   return (
-    <Button fullWidth variant="outlined" sx={{ minHeight: 48 }} data-testid="notification-protocol-dismiss" onClick={onClick}>
+    <Button fullWidth variant="outlined" data-testid="notification-protocol-dismiss" onClick={onClick}>
       {label}
     </Button>
-  );
-}
-
-/** A small label on the item's facts, with an optional icon in front. */
-function LabelChip({ icon, label }: { readonly icon?: ReactNode; readonly label: string }) {
-  const theme = useTheme();
-  return (
-    <Box
-      sx={{
-        display: "inline-flex",
-        alignItems: "center",
-        gap: 0.5,
-        px: 1.25,
-        py: 0.5,
-        borderRadius: "8px",
-        bgcolor: alpha(theme.palette.primary.main, 0.16),
-        color: "text.primary",
-      }}
-    >
-      {icon && <Box component="span" aria-hidden sx={{ display: "inline-flex" }}>{icon}</Box>}
-      <Typography variant="caption" component="span" sx={{ fontWeight: 600, color: "inherit" }}>
-        {label}
-      </Typography>
-    </Box>
   );
 }
