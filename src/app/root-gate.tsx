@@ -1,14 +1,16 @@
-import { Suspense } from "react";
+import { lazy, Suspense } from "react";
 import { EmailCodeSignInScreen } from "../account/sign-in/email-code-sign-in-screen.tsx";
-import { ConsentGate } from "../account/consent/consent-gate.tsx";
 import { appInitializationProvider } from "../account/consent/app-initialization-provider.ts";
 import { sessionTokenProvider } from "../account/session/session-token-provider.ts";
 import { useWatch } from "../state/index.ts";
-import { CoachHomeScreen, OnboardingHomePage } from "./home-screens.tsx";
+import { OnboardingHomePage } from "./home-screens.tsx";
 import { LoadingPage } from "./loading-page.tsx";
-import { NotificationActionHost } from "./notification-action-host.tsx";
 import { RootErrorPage } from "./root-error-page.tsx";
 import { rootGateOutcome } from "./root-gate-outcome.ts";
+
+// The signed-in app (the notification host, its sheets and flows, the main screen) loads as a
+// chunk of its own: a new user's first page is the sign-in page, which needs none of it.
+const SignedInApp = lazy(async () => ({ default: (await import("./signed-in-app.tsx")).SignedInApp }));
 
 /**
  * The first page: sign-in, onboarding or the main app, from the stored session and the readiness
@@ -33,13 +35,9 @@ export function RootGate() {
       );
     case "main":
       return (
-        <ConsentGate>
-          <NotificationActionHost>
-            <Suspense fallback={<LoadingPage />}>
-              <CoachHomeScreen />
-            </Suspense>
-          </NotificationActionHost>
-        </ConsentGate>
+        <Suspense fallback={<LoadingPage />}>
+          <SignedInApp />
+        </Suspense>
       );
   }
 }
