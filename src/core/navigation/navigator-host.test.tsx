@@ -232,3 +232,98 @@ describe("the back button", () => {
     expect(back.stopped).toBe(true);
   });
 });
+
+describe("focus following pages", () => {
+  function Page({ title }: { readonly title: string }) {
+    return (
+      <main>
+        <h1>{title}</h1>
+        <button>Inside {title}</button>
+      </main>
+    );
+  }
+
+  function FirstPage({ onOpen, showOpener = true }: { readonly onOpen: () => void; readonly showOpener?: boolean }) {
+    return (
+      <main>
+        <h1>Home</h1>
+        {showOpener && <button onClick={onOpen}>Open details</button>}
+      </main>
+    );
+  }
+
+  it("moves the focus to a pushed page's heading, and back to the control that opened it when it closes", async () => {
+    const navigator = new Navigator<ReactNode>();
+    render(<NavigatorHost navigator={navigator} root={<FirstPage onOpen={() => void navigator.push(() => <Page title="Details" />)} />} />);
+
+    await userEvent.click(screen.getByRole("button", { name: "Open details" }));
+    await waitFor(() => {
+      expect(screen.getByRole("heading", { name: "Details" })).toHaveFocus();
+    });
+
+    act(() => {
+      navigator.pop();
+    });
+    await waitFor(() => {
+      expect(screen.getByRole("button", { name: "Open details" })).toHaveFocus();
+    });
+  });
+
+  it("focuses the heading of the page below when the control that opened the page is gone", async () => {
+    const navigator = new Navigator<ReactNode>();
+    function Root() {
+      const [showOpener, setShowOpener] = useState(true);
+      return (
+        <FirstPage
+          showOpener={showOpener}
+          onOpen={() => {
+            void navigator.push(() => <Page title="Details" />).then(() => undefined);
+            setShowOpener(false);
+          }}
+        />
+      );
+    }
+    render(<NavigatorHost navigator={navigator} root={<Root />} />);
+    await userEvent.click(screen.getByRole("button", { name: "Open details" }));
+    act(() => {
+      navigator.pop();
+    });
+    await waitFor(() => {
+      expect(screen.getByRole("heading", { name: "Home" })).toHaveFocus();
+    });
+  });
+
+  it("waits for a page's heading when the page shows it only once it has loaded", async () => {
+    const navigator = new Navigator<ReactNode>();
+    function LoadingPage() {
+      const [loaded, setLoaded] = useState(false);
+      useEffect(() => {
+        const timer = setTimeout(() => {
+          setLoaded(true);
+        }, 20);
+        return () => {
+          clearTimeout(timer);
+        };
+      }, []);
+      return loaded ? <Page title="Loaded" /> : <p>Loading</p>;
+    }
+    render(<NavigatorHost navigator={navigator} root={<FirstPage onOpen={() => void navigator.push(() => <LoadingPage />)} />} />);
+    await userEvent.click(screen.getByRole("button", { name: "Open details" }));
+    await waitFor(() => {
+      expect(screen.getByRole("heading", { name: "Loaded" })).toHaveFocus();
+    });
+  });
+
+  it("leaves the focus to a dialog opened over a page", async () => {
+    const navigator = new Navigator<ReactNode>();
+    render(<NavigatorHost navigator={navigator} root={<FirstPage onOpen={() => undefined} />} />);
+    act(() => {
+      void navigator.push(() => <Page title="Details" />);
+      void navigator.showDialog(() => <button>In the dialog</button>);
+    });
+    await waitFor(() => {
+      expect(screen.getByRole("dialog")).toContainElement(document.activeElement as HTMLElement);
+    });
+    expect(screen.getByRole("heading", { name: "Details", hidden: true })).not.toHaveFocus();
+  });
+});

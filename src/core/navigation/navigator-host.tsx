@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore, type ReactNode } from "react";
 import Dialog from "@mui/material/Dialog";
 import Drawer from "@mui/material/Drawer";
 import type { BackButtonSource } from "./back-button.ts";
+import { useFocusFollowsPages } from "./focus-follows-pages.ts";
 import { entryTitleId, NavigationEntryContext, NavigatorContext } from "./navigation-context.ts";
 import type { NavigationEntry } from "./navigation-entry.ts";
 import type { Navigator } from "./navigator.ts";
@@ -32,13 +33,14 @@ const bottomSheetPaper = {
 export function NavigatorHost({ navigator, root, backButton }: NavigatorHostProps) {
   const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
   useEffect(() => backButton?.(() => navigator.pop()), [backButton, navigator]);
+  const pageRef = useFocusFollowsPages(navigator, entries);
 
   const topPage = entries.findLastIndex((entry) => entry.kind === "page");
   return (
     <NavigatorContext value={navigator}>
       {entries.map((entry, index) => (
         <NavigationEntryContext key={entry.id} value={entry}>
-          <EntryFrame entry={entry} covered={index < topPage}>
+          <EntryFrame entry={entry} covered={index < topPage} pageRef={pageRef(entry)}>
             {index === 0 ? root : entry.content}
           </EntryFrame>
         </NavigationEntryContext>
@@ -51,16 +53,18 @@ interface EntryFrameProps {
   readonly entry: NavigationEntry<ReactNode>;
   /** A page lies above it: it stays mounted but is neither seen nor reachable. */
   readonly covered: boolean;
+  /** Where a page's element is registered, so the focus can follow it. */
+  readonly pageRef: (element: HTMLElement | null) => void;
   readonly children: ReactNode;
 }
 
-function EntryFrame({ entry, covered, children }: EntryFrameProps) {
+function EntryFrame({ entry, covered, pageRef, children }: EntryFrameProps) {
   const dismiss = () => entry.close();
   switch (entry.kind) {
     case "page":
       // `contents` leaves the page's layout to the page itself.
       return (
-        <div style={{ display: covered ? "none" : "contents" }} aria-hidden={covered || undefined}>
+        <div ref={pageRef} style={{ display: covered ? "none" : "contents" }} aria-hidden={covered || undefined}>
           {children}
         </div>
       );

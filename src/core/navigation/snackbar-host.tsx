@@ -24,11 +24,11 @@ export function SnackbarHost({ snackbars, children }: SnackbarHostProps) {
           action={
             bar.action && (
               // The label takes the bar's own light text colour (the theme inks text buttons dark,
-              // which cannot be read on the dark bar), and the button is a full touch target.
+              // which cannot be read on the dark bar).
               <Button
                 color="inherit"
                 size="small"
-                sx={{ color: "inherit", minHeight: 48 }}
+                sx={{ color: "inherit" }}
                 onClick={() => {
                   snackbars.pressAction();
                 }}

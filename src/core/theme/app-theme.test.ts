@@ -53,7 +53,7 @@ describe("the theme's sizes", () => {
 
   it("sizes text in rem, so that it follows the device's text size", () => {
     for (const variant of ["h1", "h4", "body1", "body2", "caption", "tag", "controlLabel", "digits", "overline"] as const) {
-      expect(String(theme.typography[variant].fontSize)).toMatch(/rem$/);
+      expect(String(theme.typography[variant].fontSize)).toMatch(/\drem\b/);
     }
   });
 });

@@ -48,6 +48,9 @@ export const extraTextStyles = {
   tag: { fontSize: rem(12), fontWeight: 700, letterSpacing: "0.8px", lineHeight: 1.4 },
   /** The visible label under a round control. */
   controlLabel: { fontSize: rem(13), fontWeight: 600, lineHeight: 1.3 },
-  /** The timer's large remaining time. */
-  digits: { fontSize: rem(56), fontWeight: 700, letterSpacing: "-2px", lineHeight: 1.1, fontVariantNumeric: "tabular-nums" },
+  /**
+   * The timer's large remaining time. It is large already, so with larger text it grows only as
+   * far as the box around it (a container, as the timer ring is) leaves room.
+   */
+  digits: { fontSize: `min(${rem(56)}, 20cqi)`, fontWeight: 700, letterSpacing: "-2px", lineHeight: 1.1, fontVariantNumeric: "tabular-nums" },
 } satisfies Record<string, CSSProperties>;

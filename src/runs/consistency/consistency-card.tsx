@@ -1,9 +1,6 @@
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
-import DialogActions from "@mui/material/DialogActions";
-import DialogTitle from "@mui/material/DialogTitle";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
@@ -11,8 +8,9 @@ import { useAppLocalizations } from "../../core/language/app-localizations-scope
 import { AppLocalizationsEn, localizedText } from "../../core/language/app-localizations.ts";
 import { useNavigator } from "../../core/navigation/index.ts";
 import { consistencyBarKey, consistencyCardModel } from "./consistency-card-model.ts";
+import { showConsistencyInfo } from "./consistency-info-dialog.tsx";
 
-const closeLabel = { en: "Close", es: "Cerrar" };
+const infoLabel = { en: "Information", es: "Información" };
 
 export interface ConsistencyCardProps {
   /** Days of the last seven with a completed micro-action. */
@@ -27,29 +25,9 @@ export function ConsistencyCard({ days }: ConsistencyCardProps) {
   const localizations = useAppLocalizations();
   const navigator = useNavigator();
   const model = consistencyCardModel(localizations ?? AppLocalizationsEn, days);
-  const close = localizedText(localizations, closeLabel);
 
   const showInfo = () => {
-    navigator
-      .showDialog<undefined>((closeDialog) => (
-        <>
-          {/* The explanation is the dialog's only text, so it also names the dialog. */}
-          <DialogTitle component="p" sx={{ typography: "body1", pt: 3 }}>
-            {model.infoText}
-          </DialogTitle>
-          <DialogActions>
-            <Button
-              sx={{ minHeight: 48 }}
-              onClick={() => {
-                closeDialog(undefined);
-              }}
-            >
-              {close}
-            </Button>
-          </DialogActions>
-        </>
-      ))
-      .catch(() => undefined);
+    showConsistencyInfo(navigator, model.infoText).catch(() => undefined);
   };
 
   return (
@@ -74,9 +52,10 @@ export function ConsistencyCard({ days }: ConsistencyCardProps) {
           {model.tierText}
         </Typography>
       </Box>
-      <Tooltip title={model.infoText}>
-        <IconButton onClick={showInfo} sx={{ width: 48, height: 48 }}>
-          <InfoOutlined sx={{ fontSize: 18 }} />
+      {/* Named briefly; the tooltip, which says what the bar counts, describes it. */}
+      <Tooltip title={model.infoText} describeChild>
+        <IconButton aria-label={localizedText(localizations, infoLabel)} onClick={showInfo}>
+          <InfoOutlined fontSize="small" />
         </IconButton>
       </Tooltip>
     </Card>

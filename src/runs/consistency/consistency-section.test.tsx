@@ -35,11 +35,12 @@ describe("ConsistencySection", () => {
   });
 
   it.each([
-    ["en", "Counts the days in the last 7 on which you completed at least one micro-action. It's only a reference; there are no goals.", "Close"],
-    ["es", "Cuenta los días de los últimos 7 en que completaste al menos una micro-acción. Es solo una referencia; no hay metas.", "Cerrar"],
-  ] as const)("in %s explains itself in a dialog that its one button closes, handing the focus back", async (languageCode, info, close) => {
+    ["en", "Information", "Counts the days in the last 7 on which you completed at least one micro-action. It's only a reference; there are no goals.", "Close"],
+    ["es", "Información", "Cuenta los días de los últimos 7 en que completaste al menos una micro-acción. Es solo una referencia; no hay metas.", "Cerrar"],
+  ] as const)("in %s has an %j button, described by what it explains in a dialog that its one button closes, handing the focus back", async (languageCode, name, info, close) => {
     renderSection({ days: 4, visible: true }, languageCode);
-    const infoButton = screen.getByRole("button", { name: info });
+    const infoButton = screen.getByRole("button", { name });
+    expect(infoButton).toHaveAccessibleDescription(info);
 
     await userEvent.click(infoButton);
     const dialog = await screen.findByRole("dialog");

@@ -41,22 +41,23 @@ export function ReflectionPromptBanner({ remindersOn, onReflect, onSkip, onToggl
       }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, flex: "1 1 180px", minWidth: 0 }}>
-        <RateReviewOutlined aria-hidden sx={{ color: "primary.dark", flexShrink: 0 }} />
+        <RateReviewOutlined aria-hidden sx={{ color: "accentInk", flexShrink: 0 }} />
         <Typography variant="body2" sx={{ color: "text.primary" }}>
           {localizedText(localizations, texts.bannerReady)}
         </Typography>
       </Box>
-      {/* On a narrow panel the actions move under the text rather than squeezing it. */}
-      <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, ml: "auto" }}>
+      {/* On a narrow panel the actions move under the text rather than squeezing it, and with
+          large text they wrap among themselves, the main action last. */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "flex-end", alignItems: "center", gap: 0.5, ml: "auto", maxWidth: "100%" }}>
         <Tooltip title={toggleLabel}>
-          <IconButton onClick={onToggleReminders} sx={{ width: 48, height: 48 }}>
+          <IconButton onClick={onToggleReminders}>
             {remindersOn ? <NotificationsActiveOutlined /> : <NotificationsOffOutlined />}
           </IconButton>
         </Tooltip>
-        <Button onClick={onSkip} sx={{ minHeight: 48, minWidth: 48, px: 1.5 }}>
+        <Button onClick={onSkip} sx={{ px: 1.5 }}>
           {localizedText(localizations, texts.skip)}
         </Button>
-        <Button variant="contained" onClick={onReflect} sx={{ minHeight: 48, px: 2, py: 1, fontSize: 14 }}>
+        <Button variant="contained" onClick={onReflect} sx={{ px: 2, py: 1, typography: "subtitle2", fontWeight: 700 }}>
           {localizedText(localizations, texts.reflect)}
         </Button>
       </Box>

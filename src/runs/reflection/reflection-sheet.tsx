@@ -47,7 +47,6 @@ export function ReflectionSheet({ title, onSubmit, onSkip, close }: ReflectionSh
       </DialogContent>
       <DialogActions>
         <Button
-          sx={{ minHeight: 48 }}
           onClick={() => {
             onSkip();
             close();
@@ -57,7 +56,7 @@ export function ReflectionSheet({ title, onSubmit, onSkip, close }: ReflectionSh
         </Button>
         <Button
           variant="contained"
-          sx={{ minHeight: 48, py: 1.5 }}
+          sx={{ py: 1.5 }}
           disabled={answers === undefined}
           onClick={() => {
             if (answers === undefined) return;

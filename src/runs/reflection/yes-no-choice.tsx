@@ -43,7 +43,7 @@ export function YesNoChoice({ question, value, onChoose }: YesNoChoiceProps) {
               onClick={() => {
                 onChoose(answer);
               }}
-              sx={{ flex: 1, maxWidth: 160, height: 48, borderRadius: 6, fontSize: 16 }}
+              sx={{ flex: 1, maxWidth: 160, borderRadius: 6, typography: "body1" }}
             />
           );
         })}

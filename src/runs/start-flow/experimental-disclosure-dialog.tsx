@@ -102,7 +102,7 @@ interface AcknowledgementLineProps {
 function AcknowledgementLine({ label, checked, onChange }: AcknowledgementLineProps) {
   return (
     <FormControlLabel
-      sx={{ mx: 0, minHeight: 48, alignItems: "center", gap: 1 }}
+      sx={{ mx: 0, minHeight: (theme) => theme.touchTarget, alignItems: "center", gap: 1 }}
       control={
         <Checkbox
           sx={{ p: 0 }}

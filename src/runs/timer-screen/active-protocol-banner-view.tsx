@@ -1,50 +1,55 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
-import { alpha, lighten, useTheme } from "@mui/material/styles";
-import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
-import { localizedText } from "../../core/language/app-localizations.ts";
-import { readableOn } from "../../core/theme/readable-color.ts";
+import { useTheme } from "@mui/material/styles";
+import type { ActiveProtocolBannerModel } from "./active-protocol-banner-model.ts";
 import { ProgressWedgePainter } from "./timer-painters.tsx";
 
-const texts = {
-  inProgress: { en: "In progress", es: "En curso" },
-  resume: { en: "Resume", es: "Volver" },
-};
-
 export interface ActiveProtocolBannerViewProps {
-  readonly title: string;
-  /** The remaining "mm:ss". */
-  readonly remaining: string;
-  /** Elapsed part of the countdown, 0 to 1. */
-  readonly progress: number;
+  readonly model: ActiveProtocolBannerModel;
   readonly onOpen: () => void;
 }
 
-/** A strip saying that a run is in progress; a tap anywhere on it leads back to the timer. */
-export function ActiveProtocolBannerView({ title, remaining, progress, onOpen }: ActiveProtocolBannerViewProps) {
-  const localizations = useAppLocalizations();
+/**
+ * A strip saying that a run is in progress; a tap anywhere on it leads back to the timer. A long
+ * title is cut after two lines; the remaining time beside it always shows.
+ */
+export function ActiveProtocolBannerView({ model, onOpen }: ActiveProtocolBannerViewProps) {
   const theme = useTheme();
-  const primary = theme.palette.primary.main;
-  const background = alpha(primary, 0.12);
   return (
     <ButtonBase
       data-testid="active-protocol-presence"
       onClick={onOpen}
-      sx={{ width: "100%", minHeight: 48, justifyContent: "flex-start", gap: 1.5, px: 2, py: 1, bgcolor: background, textAlign: "left" }}
+      sx={{
+        width: "100%",
+        minHeight: theme.touchTarget,
+        justifyContent: "flex-start",
+        gap: 1.5,
+        px: 2,
+        py: 1,
+        bgcolor: "primaryTint.container",
+        textAlign: "left",
+        // The outline sits inside the strip, which spans the page edge to edge.
+        "&.Mui-focusVisible": { outlineOffset: -4 },
+      }}
     >
       <Box sx={{ width: 28, height: 28, flexShrink: 0, display: "flex" }}>
-        <ProgressWedgePainter progress={progress} color={primary} size={28} />
+        <ProgressWedgePainter progress={model.progress} color={theme.palette.primary.main} discColor={theme.palette.primaryTint.outline} size={28} />
       </Box>
-      <Typography
-        component="span"
-        variant="subtitle2"
-        sx={{ flex: 1, minWidth: 0, display: "-webkit-box", WebkitLineClamp: 2, "-webkit-box-orient": "vertical", overflow: "hidden" }}
-      >
-        {`${localizedText(localizations, texts.inProgress)}: ${title} · ${remaining}`}
-      </Typography>
-      <Typography component="span" sx={{ flexShrink: 0, fontSize: 14, fontWeight: 600, color: readableOn(primary, lighten(primary, 0.88)) }}>
-        {localizedText(localizations, texts.resume)}
+      <Box sx={{ flex: 1, minWidth: 0, display: "flex", alignItems: "baseline" }}>
+        <Typography
+          component="span"
+          variant="subtitle2"
+          sx={{ minWidth: 0, display: "-webkit-box", WebkitLineClamp: 2, "-webkit-box-orient": "vertical", overflow: "hidden" }}
+        >
+          {model.lead}
+        </Typography>
+        <Typography component="span" variant="subtitle2" sx={{ flexShrink: 0, whiteSpace: "pre", fontVariantNumeric: "tabular-nums" }}>
+          {model.remaining}
+        </Typography>
+      </Box>
+      <Typography component="span" variant="subtitle2" sx={{ flexShrink: 0, fontWeight: 600, color: "primaryTint.onContainer" }}>
+        {model.resume}
       </Typography>
     </ButtonBase>
   );

@@ -1,7 +1,8 @@
+import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
 import { useNavigationEntry, useNavigator } from "../../core/navigation/index.ts";
 import { useContainer, useWatch } from "../../state/index.ts";
 import { protocolTimerProvider } from "../protocol-timer-notifier.ts";
-import { formatRemaining, ProtocolTimerState } from "../protocol-timer-state.ts";
+import { activeProtocolBannerModel } from "./active-protocol-banner-model.ts";
 import { ActiveProtocolBannerView } from "./active-protocol-banner-view.tsx";
 import { openProtocolTimer, protocolTimerRouteName } from "./protocol-timer-route.tsx";
 
@@ -10,14 +11,12 @@ export function ActiveProtocolBanner() {
   const state = useWatch(protocolTimerProvider);
   const container = useContainer();
   const navigator = useNavigator();
+  const localizations = useAppLocalizations();
   const { entry } = useNavigationEntry();
   if (state === undefined || entry.name === protocolTimerRouteName) return null;
-  const now = new Date();
   return (
     <ActiveProtocolBannerView
-      title={state.scheduleItem.title}
-      remaining={formatRemaining(state, now)}
-      progress={ProtocolTimerState.progress(state, now)}
+      model={activeProtocolBannerModel(state, new Date(), localizations)}
       onOpen={() => {
         openProtocolTimer(container.read(protocolTimerProvider), navigator);
       }}

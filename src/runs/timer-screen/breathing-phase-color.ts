@@ -1,4 +1,4 @@
-import { lighten, type Theme } from "@mui/material/styles";
+import type { Theme } from "@mui/material/styles";
 import { normalizedPhaseName } from "./breathing-phase-kind.ts";
 
 /**
@@ -14,8 +14,8 @@ export function breathingPhaseColor(name: string, theme: Theme): string {
     case "exhale":
       return secondary.main;
     case "rest":
-      return lighten(secondary.main, 0.45);
+      return secondary.light;
     default:
-      return lighten(primary.main, 0.45);
+      return primary.light;
   }
 }

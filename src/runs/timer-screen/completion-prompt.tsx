@@ -21,14 +21,14 @@ export function CompletionPrompt({ onMarkCompleted, onStopWithoutCompleting }: C
   const localizations = useAppLocalizations();
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2, width: "100%", maxWidth: 360, py: 2 }}>
-      <CheckCircleOutlined aria-hidden color="primary" sx={{ fontSize: 96 }} />
+      <CheckCircleOutlined aria-hidden color="primary" fontSize="hero" />
       <Typography variant="h6" component="h2" sx={{ textAlign: "center" }}>
         {localizedText(localizations, texts.question)}
       </Typography>
       <Button variant="contained" fullWidth onClick={onMarkCompleted}>
         {localizedText(localizations, texts.markCompleted)}
       </Button>
-      <Button variant="text" fullWidth onClick={onStopWithoutCompleting} sx={{ minHeight: 48 }}>
+      <Button variant="text" fullWidth onClick={onStopWithoutCompleting}>
         {localizedText(localizations, texts.stopWithoutCompleting)}
       </Button>
     </Box>

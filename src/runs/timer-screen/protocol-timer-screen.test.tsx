@@ -1,19 +1,24 @@
+import { ThemeProvider } from "@mui/material/styles";
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Profiler, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocalizationsScope } from "../../core/language/app-localizations-scope.tsx";
 import { appLocale } from "../../core/language/app-locale.ts";
+import { buildAppTheme } from "../../core/theme/app-theme.ts";
 import { Navigator, NavigatorHost } from "../../core/navigation/index.ts";
 import { Container, ContainerScope } from "../../state/index.ts";
 import { protocolTimerProvider } from "../protocol-timer-notifier.ts";
 import { ProtocolTimerState } from "../protocol-timer-state.ts";
 import { ActiveProtocolBanner } from "./active-protocol-banner.tsx";
+import { appLocalizationsFor } from "../../core/language/app-localizations.ts";
+import { activeProtocolBannerModel } from "./active-protocol-banner-model.ts";
 import { ActiveProtocolBannerView } from "./active-protocol-banner-view.tsx";
 import { openProtocolTimer, protocolTimerRouteName, pushProtocolTimerRoute } from "./protocol-timer-route.tsx";
 import { FixedTimerNotifier, timerStateOf, type TimerStateOptions } from "./timer-screen-fixtures.ts";
 
 const now = new Date(2025, 5, 10, 10, 0, 0);
+const appTheme = buildAppTheme();
 
 beforeEach(() => {
   // Only the clock is fixed: the views compute the remaining time from it.
@@ -44,13 +49,15 @@ function show(initial: ProtocolTimerState | undefined, { languageCode = "en", op
   const navigator = new Navigator<ReactNode>();
   const commits = { count: 0 };
   render(
-    <AppLocalizationsScope locale={appLocale(languageCode)}>
-      <ContainerScope container={container}>
-        <Profiler id="app" onRender={() => (commits.count += 1)}>
-          <NavigatorHost navigator={navigator} root={<Coach />} />
-        </Profiler>
-      </ContainerScope>
-    </AppLocalizationsScope>,
+    <ThemeProvider theme={appTheme}>
+      <AppLocalizationsScope locale={appLocale(languageCode)}>
+        <ContainerScope container={container}>
+          <Profiler id="app" onRender={() => (commits.count += 1)}>
+            <NavigatorHost navigator={navigator} root={<Coach />} />
+          </Profiler>
+        </ContainerScope>
+      </AppLocalizationsScope>
+    </ThemeProvider>,
   );
   if (openTimer) act(() => void pushProtocolTimerRoute(navigator));
   return { notifier, navigator, container, commits };
@@ -189,18 +196,24 @@ describe("ActiveProtocolBanner", () => {
   });
 
   it.each([
-    ["en", "In progress: Box Breathing · 04:05", "Resume"],
-    ["es", "En curso: Box Breathing · 04:05", "Volver"],
-  ] as const)("in %s reads %j", async (languageCode, line, resume) => {
+    ["en", "In progress: Box Breathing", "Resume"],
+    ["es", "En curso: Box Breathing", "Volver"],
+  ] as const)("in %s reads %j, the remaining time and %j, and opens on a tap", async (languageCode, lead, resume) => {
     const onOpen = vi.fn();
+    // A fifteen-minute walk, titled as the run whose line the strip is known to read.
+    const walk = state("post-meal-walk", { elapsedSeconds: 15 * 60 - 245 });
+    const run = { ...walk, scheduleItem: { ...walk.scheduleItem, title: "Box Breathing" } };
+    const model = activeProtocolBannerModel(run, now, appLocalizationsFor(appLocale(languageCode)));
+    expect(model).toMatchObject({ lead, remaining: " · 04:05", resume });
     render(
-      <AppLocalizationsScope locale={appLocale(languageCode)}>
-        <ActiveProtocolBannerView title="Box Breathing" remaining="04:05" progress={0.3} onOpen={onOpen} />
-      </AppLocalizationsScope>,
+      <ThemeProvider theme={appTheme}>
+        <ActiveProtocolBannerView model={{ ...model, lead: `${lead}, a title long enough to be cut after two lines of the strip` }} onOpen={onOpen} />
+      </ThemeProvider>,
     );
     const banner = screen.getByTestId("active-protocol-presence");
-    expect(within(banner).getByText(line)).toBeInTheDocument();
-    expect(within(banner).getByText(resume)).toBeInTheDocument();
+    // The time stands apart from the part that may be cut.
+    expect(within(banner).getByText("· 04:05")).toBeInTheDocument();
+    expect(banner).toHaveAccessibleName(`${lead}, a title long enough to be cut after two lines of the strip · 04:05 ${resume}`);
     await userEvent.click(banner);
     expect(onOpen).toHaveBeenCalledTimes(1);
   });

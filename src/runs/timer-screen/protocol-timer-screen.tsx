@@ -1,14 +1,13 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect } from "react";
-import { findCatalogEntry } from "../../core/catalogue/catalogue-lookup.ts";
 import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
 import { localizedText } from "../../core/language/app-localizations.ts";
 import { useNavigationEntry } from "../../core/navigation/index.ts";
 import { useContainer, useWatch } from "../../state/index.ts";
 import { protocolTimerProvider } from "../protocol-timer-notifier.ts";
-import { formatRemaining, ProtocolTimerState } from "../protocol-timer-state.ts";
 import { BreathingBalloon } from "./breathing-balloon.tsx";
+import { timerPageRun } from "./timer-page-run.ts";
 import { TimerPageView, type TimerPageActions } from "./timer-page-view.tsx";
 
 const loadingLabel = { en: "Loading", es: "Cargando" };
@@ -56,23 +55,6 @@ export function ProtocolTimerScreen() {
       timer().subtractFiveMinutes();
     },
   };
-  const catalogEntry = findCatalogEntry(state.protocolId);
-  const isBreathingRun = catalogEntry?.mode === "breathing" && catalogEntry.breathingPhases.length > 0;
-  const now = new Date();
-  const { title, description, category } = state.scheduleItem;
-  return (
-    <TimerPageView
-      run={{
-        title,
-        description,
-        category,
-        isPaused: state.isPaused,
-        awaitingConfirmation: state.awaitingConfirmation,
-        progress: ProtocolTimerState.progress(state, now),
-        remaining: formatRemaining(state, now),
-      }}
-      actions={actions}
-      breathingView={isBreathingRun ? <BreathingBalloon /> : undefined}
-    />
-  );
+  const run = timerPageRun(state, new Date());
+  return <TimerPageView run={run} actions={actions} breathingView={run.isBreathingRun ? <BreathingBalloon /> : undefined} />;
 }

@@ -6,7 +6,6 @@ import Stop from "@mui/icons-material/Stop";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
-import { alpha, useTheme } from "@mui/material/styles";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
 import type { ComponentType } from "react";
 import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
@@ -35,22 +34,35 @@ export interface TimerControlsProps {
  */
 export function TimerControls({ isPaused, onStop, onSubtractFiveMinutes, onTogglePause, onAddFiveMinutes }: TimerControlsProps) {
   const localizations = useAppLocalizations();
-  const theme = useTheme();
-  const primary = theme.palette.primary.main;
   return (
-    <Box sx={{ display: "flex", justifyContent: "center", alignItems: "flex-start", gap: 2 }}>
+    <Box
+      sx={{
+        // Two rows: the round buttons centred on one line, their labels below them; the small
+        // buttons span both rows (the label is part of their touch target).
+        display: "grid",
+        gridTemplateColumns: "repeat(4, auto)",
+        gridTemplateRows: "auto auto",
+        justifyContent: "center",
+        alignItems: "center",
+        columnGap: 2,
+        rowGap: 0.75,
+        // On a narrow phone with large text the row tightens: smaller gaps and circles, and labels
+        // that wrap, rather than controls off the screen's edges.
+        [`@container (max-width: ${narrowRow})`]: { columnGap: 0.5, "--control-circle": "48px", "--pause-circle": "64px" },
+      }}
+    >
       <TimerControlButton
         icon={Stop}
         label={localizedText(localizations, texts.stop)}
         accessibilityLabel={localizedText(localizations, texts.stop)}
-        color={theme.palette.error.main}
+        tint="error"
         onClick={onStop}
       />
       <TimerControlButton
         icon={Remove}
         label="-5 min"
         accessibilityLabel={localizedText(localizations, texts.subtract)}
-        color={primary}
+        tint="primary"
         onClick={onSubtractFiveMinutes}
       />
       <PauseResumeButton
@@ -62,45 +74,61 @@ export function TimerControls({ isPaused, onStop, onSubtractFiveMinutes, onToggl
         icon={Add}
         label="+5 min"
         accessibilityLabel={localizedText(localizations, texts.add)}
-        color={primary}
+        tint="primary"
         onClick={onAddFiveMinutes}
       />
     </Box>
   );
 }
 
+/**
+ * Below this width the row does not fit at full size: the fixed circles and gaps plus the
+ * longest label ("Detener"), which grows with the text size.
+ */
+const narrowRow = "calc(240px + 3.6rem)";
+
 interface TimerControlButtonProps {
   readonly icon: ComponentType<SvgIconProps>;
   readonly label: string;
   readonly accessibilityLabel: string;
-  readonly color: string;
+  readonly tint: "primary" | "error";
   readonly onClick: () => void;
 }
 
-// The label sits inside the button, so it widens the touch target beyond the 56-pixel circle.
-function TimerControlButton({ icon: Icon, label, accessibilityLabel, color, onClick }: TimerControlButtonProps) {
+function TimerControlButton({ icon: Icon, label, accessibilityLabel, tint, onClick }: TimerControlButtonProps) {
   return (
     <ButtonBase
       aria-label={accessibilityLabel}
       onClick={onClick}
       focusRipple
-      sx={{ flexDirection: "column", gap: 0.75, borderRadius: 3, p: 0.5, minWidth: 64 }}
+      sx={{
+        gridRow: "span 2",
+        display: "grid",
+        gridTemplateRows: "subgrid",
+        justifyItems: "center",
+        rowGap: 0.75,
+        borderRadius: 3,
+        p: 0.5,
+        minWidth: 56,
+      }}
     >
       <Box
         sx={{
-          width: 56,
-          height: 56,
+          width: "var(--control-circle, 56px)",
+          height: "var(--control-circle, 56px)",
+          alignSelf: "center",
           borderRadius: "50%",
-          bgcolor: alpha(color, 0.15),
-          border: `2px solid ${alpha(color, 0.3)}`,
+          bgcolor: `${tint}Tint.container`,
+          border: 2,
+          borderColor: `${tint}Tint.outline`,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
         }}
       >
-        <Icon aria-hidden sx={{ fontSize: 28, color }} />
+        <Icon aria-hidden fontSize="large" sx={{ color: `${tint}.main` }} />
       </Box>
-      <Typography aria-hidden component="span" sx={{ fontSize: 13, fontWeight: 600, color: "text.primary", opacity: 0.7, whiteSpace: "nowrap" }}>
+      <Typography aria-hidden variant="controlLabel" sx={{ alignSelf: "start", color: "text.primary", opacity: 0.7, textAlign: "center", maxWidth: "7em" }}>
         {label}
       </Typography>
     </ButtonBase>
@@ -113,25 +141,26 @@ interface PauseResumeButtonProps {
   readonly onClick: () => void;
 }
 
+// Black on the teal accent, as every glyph on it: white on teal is too faint to make out.
 function PauseResumeButton({ isPaused, label, onClick }: PauseResumeButtonProps) {
-  const theme = useTheme();
   const Icon = isPaused ? PlayArrow : Pause;
-  const primary = theme.palette.primary.main;
   return (
     <ButtonBase
       aria-label={label}
       onClick={onClick}
       focusRipple
       sx={{
-        width: 80,
-        height: 80,
+        gridRow: 1,
+        alignSelf: "center",
+        justifySelf: "center",
+        width: "var(--pause-circle, 80px)",
+        height: "var(--pause-circle, 80px)",
         borderRadius: "50%",
-        bgcolor: primary,
-        boxShadow: `0 4px 16px ${alpha(primary, 0.4)}`,
-        flexShrink: 0,
+        bgcolor: "primary.main",
+        boxShadow: (theme) => theme.accentShadow,
       }}
     >
-      <Icon aria-hidden sx={{ fontSize: 40, color: theme.palette.common.white }} />
+      <Icon aria-hidden fontSize="xlarge" sx={{ color: "primary.contrastText" }} />
     </ButtonBase>
   );
 }

@@ -1,26 +1,13 @@
 import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import type { ProtocolCategory } from "../../core/enumerations.ts";
 import { PageSkeleton } from "../../core/views/page-skeleton.tsx";
 import { CategoryTag } from "../../core/views/category-tag.tsx";
 import { CompletionPrompt } from "./completion-prompt.tsx";
 import { TimerControls } from "./timer-controls.tsx";
 import { TimerRing } from "./timer-ring.tsx";
+import type { TimerPageRun } from "./timer-page-run.ts";
 import { TimerStatusPill, timerStatusOf } from "./timer-status-pill.tsx";
-
-/** What the timer page shows of a run, taken from the timer state at one moment. */
-export interface TimerPageRun {
-  readonly title: string;
-  readonly description: string;
-  readonly category: ProtocolCategory;
-  readonly isPaused: boolean;
-  readonly awaitingConfirmation: boolean;
-  /** Elapsed part of the countdown, 0 to 1. */
-  readonly progress: number;
-  /** The remaining "mm:ss". */
-  readonly remaining: string;
-}
 
 /** What the page's controls do; each reads the timer at the moment of the press. */
 export interface TimerPageActions {

@@ -1,4 +1,3 @@
-import { alpha } from "@mui/material/styles";
 import { memo } from "react";
 import { ringDash, ringRadius, ringStroke, wedgePath } from "./timer-arcs.ts";
 
@@ -52,13 +51,18 @@ export const TimerRingPainter = memo(function TimerRingPainter({ progress, color
   );
 });
 
+interface WedgePainterProps extends ProgressPainterProps {
+  /** The faint disc under the slice. */
+  readonly discColor: string;
+}
+
 /** The small pie of the in-progress banner: a faint disc with the elapsed slice on it. */
-export const ProgressWedgePainter = memo(function ProgressWedgePainter({ progress, color, size }: ProgressPainterProps) {
+export const ProgressWedgePainter = memo(function ProgressWedgePainter({ progress, color, discColor, size }: WedgePainterProps) {
   const slice = wedgePath(progress, size);
   const c = size / 2;
   return (
     <svg {...svgProps} width={size} height={size}>
-      <circle cx={c} cy={c} r={c} fill={alpha(color, 0.2)} />
+      <circle cx={c} cy={c} r={c} fill={discColor} />
       {slice ? <path data-part="progress-wedge-slice" d={slice} fill={color} /> : null}
     </svg>
   );

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { alpha, useTheme } from "@mui/material/styles";
+import { useTheme } from "@mui/material/styles";
 import { RemainingDigits } from "./remaining-digits.tsx";
 import { TimerRingPainter, TimerTrackPainter } from "./timer-painters.tsx";
 
@@ -19,12 +19,12 @@ export function TimerRing({ progress, remaining, color }: TimerRingProps) {
   const theme = useTheme();
   return (
     <Box sx={{ position: "relative", width: ringSize, height: ringSize, flexShrink: 0 }}>
-      <TimerTrackPainter color={alpha(theme.palette.text.secondary, 0.1)} size={ringSize} />
+      <TimerTrackPainter color={theme.palette.divider} size={ringSize} />
       <TimerRingPainter progress={progress} color={color} size={ringSize} />
-      <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
+      <Box sx={{ position: "absolute", inset: 0, containerType: "inline-size", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
         <RemainingDigits text={remaining} />
         {/* The same word in both languages. Its faintness stays legible against the page. */}
-        <Typography component="p" sx={{ fontSize: 12, fontWeight: 600, letterSpacing: "1.5px", color: "text.primary", opacity: 0.6 }}>
+        <Typography variant="overline" component="p" sx={{ color: "text.primary", opacity: 0.6 }}>
           REMAINING
         </Typography>
       </Box>

@@ -1,9 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { useTheme } from "@mui/material/styles";
 import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
 import { localizedText, type LocalizedText } from "../../core/language/app-localizations.ts";
-import { readableOn } from "../../core/theme/readable-color.ts";
 
 export type TimerStatus = "active" | "paused" | "awaitingConfirmation";
 
@@ -22,12 +20,10 @@ export function timerStatusOf(state: { readonly isPaused: boolean; readonly awai
 /** A dot and the run's status, in the primary colour. */
 export function TimerStatusPill({ status }: { readonly status: TimerStatus }) {
   const localizations = useAppLocalizations();
-  const theme = useTheme();
-  const primary = theme.palette.primary.main;
   return (
     <Box role="status" sx={{ display: "inline-flex", alignItems: "center", gap: 1, px: 2, py: 1 }}>
-      <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: "50%", bgcolor: primary }} />
-      <Typography component="span" sx={{ fontSize: 14, fontWeight: 700, color: readableOn(primary, theme.palette.background.default) }}>
+      <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: "50%", bgcolor: "primary.main" }} />
+      <Typography component="span" variant="subtitle2" sx={{ fontWeight: 700, color: "accentInk" }}>
         {localizedText(localizations, statusTexts[status])}
       </Typography>
     </Box>

@@ -1,9 +1,11 @@
+import { ThemeProvider } from "@mui/material/styles";
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { AppLocalizationsScope } from "../../core/language/app-localizations-scope.tsx";
 import { appLocale } from "../../core/language/app-locale.ts";
+import { buildAppTheme } from "../../core/theme/app-theme.ts";
 import { findApprovedCatalogEntry } from "../../core/catalogue/find-approved-catalog-entry.ts";
 import { BreathingBalloonView } from "./breathing-balloon-view.tsx";
 import { CompletionPrompt } from "./completion-prompt.tsx";
@@ -12,7 +14,11 @@ import { TimerRing } from "./timer-ring.tsx";
 import { TimerStatusPill, timerStatusOf } from "./timer-status-pill.tsx";
 
 function renderIn(languageCode: "en" | "es", view: ReactNode) {
-  return render(<AppLocalizationsScope locale={appLocale(languageCode)}>{view}</AppLocalizationsScope>);
+  return render(
+    <ThemeProvider theme={buildAppTheme()}>
+      <AppLocalizationsScope locale={appLocale(languageCode)}>{view}</AppLocalizationsScope>
+    </ThemeProvider>,
+  );
 }
 
 describe("TimerControls", () => {
