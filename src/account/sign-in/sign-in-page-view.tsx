@@ -1,5 +1,5 @@
-import MailOutlined from "@mui/icons-material/MailOutlined";
 import DraftsOutlined from "@mui/icons-material/DraftsOutlined";
+import MailOutlined from "@mui/icons-material/MailOutlined";
 import OpenInNew from "@mui/icons-material/OpenInNew";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -9,7 +9,7 @@ import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Typography from "@mui/material/Typography";
 import type { SyntheticEvent } from "react";
-import { CenteredMaxWidth } from "../../core/views/centered-max-width.tsx";
+import { PageSkeleton } from "../../core/views/page-skeleton.tsx";
 import type { SignInViewModel } from "./sign-in-view-model.ts";
 
 export interface SignInPageActions {
@@ -27,10 +27,33 @@ export interface SignInPageViewProps {
   readonly actions: SignInPageActions;
 }
 
+/** The page's column: a short form reads best narrow, also on a wide screen. */
+const signInColumnWidth = 400;
+
 const languages = [
   { code: "en", label: "EN" },
   { code: "es", label: "ES" },
 ] as const;
+
+function LanguageSwitch({ languageCode, label, onChoose }: { readonly languageCode: "en" | "es"; readonly label: string; readonly onChoose: (code: "en" | "es") => void }) {
+  return (
+    <ToggleButtonGroup
+      exclusive
+      size="small"
+      value={languageCode}
+      aria-label={label}
+      onChange={(_, code: "en" | "es" | null) => {
+        if (code !== null) onChoose(code);
+      }}
+    >
+      {languages.map(({ code, label: segment }) => (
+        <ToggleButton key={code} value={code} lang={code} sx={{ minWidth: (theme) => theme.touchTarget, minHeight: (theme) => theme.touchTarget }}>
+          {segment}
+        </ToggleButton>
+      ))}
+    </ToggleButtonGroup>
+  );
+}
 
 /** The sign-in page: the e-mail step or the code step, with its error and the survey button. */
 export function SignInPageView({ model, languageCode, languageLabel, actions }: SignInPageViewProps) {
@@ -39,110 +62,72 @@ export function SignInPageView({ model, languageCode, languageLabel, actions }: 
     actions.onSubmit();
   };
   const Icon = model.step === "code" ? DraftsOutlined : MailOutlined;
-  return (
-    <Box component="main" sx={{ height: "100%", overflowY: "auto", bgcolor: "background.default" }}>
-      <CenteredMaxWidth>
-        <Box
-          sx={{
-            maxWidth: 400,
-            mx: "auto",
-            px: 3,
-            pt: "max(16px, env(safe-area-inset-top))",
-            pb: "max(24px, env(safe-area-inset-bottom))",
-            display: "flex",
-            flexDirection: "column",
-            gap: 2,
-          }}
-        >
-          <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-            <ToggleButtonGroup
-              exclusive
-              size="small"
-              value={languageCode}
-              aria-label={languageLabel}
-              onChange={(_, code: "en" | "es" | null) => {
-                if (code !== null) actions.onChooseLanguage(code);
-              }}
-            >
-              {languages.map(({ code, label }) => (
-                <ToggleButton key={code} value={code} lang={code} sx={{ minWidth: (theme) => theme.touchTarget, minHeight: (theme) => theme.touchTarget }}>
-                  {label}
-                </ToggleButton>
-              ))}
-            </ToggleButtonGroup>
-          </Box>
-          <Box sx={{ display: "flex", justifyContent: "center", color: "primary.main" }}>
-            <Icon sx={{ fontSize: (theme) => theme.spacing(6) }} aria-hidden />
-          </Box>
-          <Typography variant="h3" component="h1" tabIndex={-1} sx={{ textAlign: "center", outline: "none" }}>
-            Solvane
-          </Typography>
-          {model.subtitle !== undefined && (
-            <Typography variant="h6" component="p" sx={{ textAlign: "center" }}>
-              {model.subtitle}
-            </Typography>
-          )}
-          <Typography variant="body1" sx={{ textAlign: "center", overflowWrap: "anywhere" }}>
-            {model.instruction}
-          </Typography>
-          <Box component="form" noValidate onSubmit={submit} sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-            <TextField
-              key={model.field.testId}
-              label={model.field.label}
-              placeholder={model.field.placeholder}
-              value={model.field.value}
-              disabled={model.disabled}
-              autoComplete={model.field.autoComplete}
-              fullWidth
-              onChange={(event) => {
-                actions.onFieldChange(event.target.value);
-              }}
-              slotProps={{
-                htmlInput: {
-                  "data-testid": model.field.testId,
-                  inputMode: model.field.inputMode,
-                  type: model.field.inputMode === "email" ? "email" : "text",
-                  ...(model.field.maxLength === undefined ? {} : { maxLength: model.field.maxLength, pattern: "[0-9]*" }),
-                },
-              }}
-            />
-            {model.errorMessage !== undefined && (
-              <Box role="alert" sx={{ bgcolor: "errorTint.container", color: "errorTint.onContainer", borderRadius: 2, px: 2, py: 1.5 }}>
-                <Typography variant="body2" sx={{ color: "inherit" }}>
-                  {model.errorMessage}
-                </Typography>
-              </Box>
-            )}
-            {model.survey !== undefined && (
-              <Button
-                variant="outlined"
-                data-testid="otpSurveyButton"
-                startIcon={<OpenInNew />}
-                disabled={model.survey.disabled}
-                onClick={actions.onOpenSurvey}
-               
-              >
-                {model.survey.label}
-              </Button>
-            )}
-            <Button
-              type="submit"
-              variant="contained"
-              data-testid={model.mainButton.testId}
-              disabled={model.disabled}
-              aria-label={model.mainButton.label}
-             
-            >
-              {model.disabled ? <CircularProgress size={24} color="inherit" aria-hidden /> : model.mainButton.label}
-            </Button>
-            {model.differentEmailLabel !== undefined && (
-              <Button disabled={model.disabled} onClick={actions.onUseDifferentEmail}>
-                {model.differentEmailLabel}
-              </Button>
-            )}
-          </Box>
-        </Box>
-      </CenteredMaxWidth>
+  const title = (
+    <Box component="span" sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}>
+      <Icon sx={{ fontSize: (theme) => theme.spacing(6), color: "primary.main" }} aria-hidden />
+      Solvane
     </Box>
+  );
+  return (
+    <PageSkeleton
+      title={title}
+      titleVariant="h3"
+      trailing={<LanguageSwitch languageCode={languageCode} label={languageLabel} onChoose={actions.onChooseLanguage} />}
+      maxWidth={signInColumnWidth}
+      centered
+    >
+      <Box sx={{ width: "100%", display: "flex", flexDirection: "column", gap: 2 }}>
+        {model.subtitle !== undefined && (
+          <Typography variant="h6" component="p" sx={{ textAlign: "center" }}>
+            {model.subtitle}
+          </Typography>
+        )}
+        <Typography variant="body1" sx={{ textAlign: "center", overflowWrap: "anywhere" }}>
+          {model.instruction}
+        </Typography>
+        <Box component="form" noValidate onSubmit={submit} sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+          <TextField
+            key={model.field.testId}
+            label={model.field.label}
+            placeholder={model.field.placeholder}
+            value={model.field.value}
+            disabled={model.disabled}
+            autoComplete={model.field.autoComplete}
+            fullWidth
+            onChange={(event) => {
+              actions.onFieldChange(event.target.value);
+            }}
+            slotProps={{
+              htmlInput: {
+                "data-testid": model.field.testId,
+                inputMode: model.field.inputMode,
+                type: model.field.inputMode === "email" ? "email" : "text",
+                ...(model.field.maxLength === undefined ? {} : { maxLength: model.field.maxLength, pattern: "[0-9]*" }),
+              },
+            }}
+          />
+          {model.errorMessage !== undefined && (
+            <Box role="alert" sx={{ bgcolor: "errorTint.container", color: "errorTint.onContainer", borderRadius: 2, px: 2, py: 1.5 }}>
+              <Typography variant="body2" sx={{ color: "inherit" }}>
+                {model.errorMessage}
+              </Typography>
+            </Box>
+          )}
+          {model.survey !== undefined && (
+            <Button variant="outlined" data-testid="otpSurveyButton" startIcon={<OpenInNew />} disabled={model.survey.disabled} onClick={actions.onOpenSurvey}>
+              {model.survey.label}
+            </Button>
+          )}
+          <Button type="submit" variant="contained" data-testid={model.mainButton.testId} disabled={model.disabled} aria-label={model.mainButton.label}>
+            {model.disabled ? <CircularProgress size={24} color="inherit" aria-hidden /> : model.mainButton.label}
+          </Button>
+          {model.differentEmailLabel !== undefined && (
+            <Button disabled={model.disabled} onClick={actions.onUseDifferentEmail}>
+              {model.differentEmailLabel}
+            </Button>
+          )}
+        </Box>
+      </Box>
+    </PageSkeleton>
   );
 }
