@@ -191,3 +191,30 @@ test.describe("the sign-in page", () => {
     await expect(page.getByTestId("otpEmailField")).toBeVisible();
   });
 });
+
+test.describe("the sign-in page on a narrow phone with large text", () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  for (const textScale of ["130%", "200%"]) {
+    test(`at ${textScale} text nothing is cut and every control stays on the screen`, async ({ page }) => {
+      await page.goto(signInPage);
+      await page.evaluate((scale) => {
+        document.documentElement.style.fontSize = scale;
+      }, textScale);
+      await page.getByTestId("otpEmailField").fill("ana.garcia");
+      await page.getByTestId("otpSendCodeButton").click();
+      await expect(page.getByRole("alert")).toBeVisible();
+      const overflow = await page.evaluate(() => {
+        const body = document.querySelector('[data-part="page-body"]');
+        return body ? body.scrollWidth - body.clientWidth : -1;
+      });
+      expect(overflow).toBe(0);
+      for (const control of [page.getByTestId("otpEmailField"), page.getByTestId("otpSendCodeButton"), page.getByRole("button", { name: "ES", exact: true })]) {
+        await control.scrollIntoViewIfNeeded();
+        const box = await control.boundingBox();
+        expect(box?.x).toBeGreaterThanOrEqual(0);
+        expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(360);
+      }
+    });
+  }
+});
