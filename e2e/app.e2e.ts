@@ -107,6 +107,17 @@ test("a cold start from a tap on the ongoing timer notification opens the timer 
   const timerPage = page.getByRole("main").filter({ has: page.getByRole("button", { name: "Pausar" }) });
   await expect(timerPage).toBeVisible();
   await expect(timerPage.getByRole("heading", { level: 1 })).not.toBeEmpty();
+
+  // While the app runs, a tap opens the page again; a second tap while it is on top pushes nothing.
+  await timerPage.getByRole("button", { name: "Atrás" }).click();
+  await expect(timerPage).toBeHidden();
+  const tapOngoing = () => page.evaluate((id) => { window.__notifications?.tap(id); }, timerNotificationId);
+  await expect.poll(() => page.evaluate((id) => (window.__notifications?.shown() ?? []).some((shown) => shown.id === id), timerNotificationId)).toBe(true);
+  await tapOngoing();
+  await expect(timerPage).toBeVisible();
+  await tapOngoing();
+  await timerPage.getByRole("button", { name: "Atrás" }).click();
+  await expect(timerPage).toBeHidden();
 });
 
 test.describe("the sign-in page", () => {

@@ -44,7 +44,8 @@ export function RootApp() {
     container.readNotifier(languageProvider).loadSaved().catch(() => undefined);
     const notifications = container.read(notificationServiceProvider);
     notifications.resumeCallback = () => {
-      openActiveTimerRoute(container, navigator);
+      // It logs its own failures.
+      void openActiveTimerRoute(container, navigator);
     };
     return () => {
       notifications.resumeCallback = undefined;
