@@ -20,7 +20,7 @@ import { median } from "./measure.ts";
 import { yearOfUse } from "./year-of-use.ts";
 
 const root = resolve(import.meta.dirname, "..");
-const runs = 7;
+const runs = 9;
 const phone = { width: 390, height: 844 };
 const emailField = '[data-testid="otpEmailField"]';
 const floorField = '[data-testid="floor-field"]';
