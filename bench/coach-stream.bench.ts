@@ -19,20 +19,33 @@ import { measureAgainstFloor, ratioLine } from "./measure.ts";
 const lineCount = 2_000;
 const words = ["Respira", " hondo", " y", " suelta", " los", " hombros;", " cuenta", " hasta", " cuatro", " despacio."];
 
+interface Reply {
+  /** The body's writes. */
+  readonly pieces: string[];
+  /** The text and the tool calls the reply carries once it is all in. */
+  readonly text: string;
+  readonly calls: { readonly name: string; readonly arguments: object }[];
+}
+
 /** The reply's writes: text deltas, with a tool call whose arguments arrive over two deltas every 100 lines. */
-function replyPieces(count = lineCount): string[] {
+function reply(count = lineCount): Reply {
   const pieces: string[] = [];
+  let text = "";
+  const calls: Reply["calls"][number][] = [];
   for (let index = 0; pieces.length < count; index += 1) {
     if (index % 100 === 99) {
-      const args = JSON.stringify({ trigger: "m4_wind_down", state: `tense ${index}` });
+      const callArguments = { trigger: "m4_wind_down", state: `tense ${index}` };
+      const args = JSON.stringify(callArguments);
       const call = (fn: object) => `data: ${JSON.stringify({ choices: [{ delta: { tool_calls: [{ index: 0, function: fn }] }, finish_reason: null }] })}\n`;
       pieces.push(call({ name: "log_moment", arguments: args.slice(0, 20) }), call({ arguments: args.slice(20) }));
+      calls.push({ name: "log_moment", arguments: callArguments });
     } else {
       const content = words[index % words.length] ?? "";
       pieces.push(`data: ${JSON.stringify({ choices: [{ delta: { content }, finish_reason: null }] })}\n`);
+      text += content;
     }
   }
-  return pieces;
+  return { pieces, text, calls };
 }
 
 const conversationLength = 200;
@@ -56,10 +69,10 @@ await preferences.setString(activeConversationKey, JSON.stringify(conversation.s
 const container = new Container({
   overrides: [sharedPreferencesProvider.overrideWithValue(preferences), logProvider.overrideWithValue(new FakeLog())],
 });
-let watched = 0;
+let watched: readonly CoachMessage[] = [];
 // Something on screen watches the conversation, as the main screen does.
-container.listen(coachConversationProvider, () => {
-  watched += 1;
+container.listen(coachConversationProvider, (_previous, next) => {
+  watched = next;
 });
 await container.readFuture(currentUserProfileProvider);
 const conversationNotifier = container.readNotifier(coachConversationProvider);
@@ -82,7 +95,8 @@ function decodeAndApply(pieces: readonly string[]): number {
   return chunks;
 }
 
-const pieces = replyPieces();
+const expected = reply();
+const { pieces } = expected;
 const payloads = pieces.map((piece) => piece.slice("data: ".length, -1));
 let sink = 0;
 const storedBefore = preferences.getString(activeConversationKey);
@@ -97,5 +111,12 @@ const decoding = await measureAgainstFloor(
   { warmUpRuns: 30, runs: 150 },
 );
 console.log(ratioLine("coach-stream", decoding, 3));
-if (sink === 0 || watched === 0) console.log("(nothing decoded or applied)");
-if (preferences.getString(activeConversationKey) !== storedBefore) console.log("(a chunk re-saved the conversation)");
+// Each run starts from the conversation before the reply, which the watcher is told of too: only
+// the reply it saw last shows that every chunk was decoded and applied.
+await new Promise((resolve) => setImmediate(resolve));
+const shown = watched.find((entry) => entry.id === replyId);
+const shownCalls = shown?.toolCalls?.map((call) => ({ name: call.name, arguments: call.arguments }));
+if (sink === 0 || shown?.content !== expected.text || JSON.stringify(shownCalls) !== JSON.stringify(expected.calls)) {
+  throw new Error("the reply shown is not the reply streamed: its chunks were not all decoded and applied");
+}
+if (preferences.getString(activeConversationKey) !== storedBefore) throw new Error("a chunk re-saved the conversation");

@@ -37,12 +37,17 @@ await container.readFuture(currentUserProfileProvider);
 let sink = 0;
 const readAlone = () => (sink += ScheduleState.fromJsonText(text).executionRecords.length);
 
-// As after an app start: a new day's list from the stored document, and a new timer rebuilt from it.
+/** Resolves once the work queued so far (microtasks, and what they queue in turn) has run. */
+const queuedWorkDone = () => new Promise((resolve) => setImmediate(resolve));
+
+// As after an app start: a new day's list from the stored document, and a new timer rebuilt from
+// it. Part of a restore (the notification, the ticker) runs after the build returns: it is timed too.
 const restore = await measureAgainstFloor(
-  () => {
+  async () => {
     container.invalidate(dailyScheduleProvider);
     container.invalidate(protocolTimerProvider);
     sink += container.read(protocolTimerProvider)?.totalSeconds ?? 0;
+    await queuedWorkDone();
   },
   readAlone,
   { runs, collectFirst: true },
@@ -50,8 +55,11 @@ const restore = await measureAgainstFloor(
 if (container.read(protocolTimerProvider)?.executionId !== running.id) throw new Error("the run was not restored");
 
 // Let the rebuilt timer start its ticker, then tick it by hand, a second's worth at a time.
-await new Promise((resolve) => setTimeout(resolve, 0));
+await queuedWorkDone();
 const timer = container.readNotifier(protocolTimerProvider);
+// The restore already showed the notification: only the updates the ticks make count.
+const notificationShows = () => platform.notifications.methods.filter((method) => method === "show").length;
+const showsBeforeTicks = notificationShows();
 const second = await measureAgainstFloor(
   () => {
     for (let tick = 0; tick < ticksPerSecond; tick += 1) timer.tick();
@@ -61,7 +69,7 @@ const second = await measureAgainstFloor(
   { runs, collectFirst: true },
 );
 const tick: PairedMedians = { subjectMs: second.subjectMs / ticksPerSecond, floorMs: second.floorMs };
-if (!platform.notifications.methods.includes("show")) throw new Error("no tick updated the notification");
+if (notificationShows() === showsBeforeTicks) throw new Error("no tick updated the notification");
 container.dispose();
 
 console.log(`# a year of use: ${String(state.executionRecords.length)} runs, ${(text.length / 1024).toFixed(0)} KiB`);

@@ -3,6 +3,7 @@ import { pacedBody, sleep } from "./paced-body.ts";
 import type { ScriptedReplies } from "./scripted-replies.ts";
 import type { ScriptedReply } from "./scripted-reply.ts";
 import type { ServiceEnv } from "./service-env.ts";
+import { streamedResponse } from "./streamed-response.ts";
 
 /** Answers a request with the next reply scripted for its route, if there is one; otherwise the endpoint answers. */
 export function answerScriptedReplies(scripts: ScriptedReplies): MiddlewareHandler<ServiceEnv> {
@@ -22,7 +23,7 @@ export function answerScriptedReplies(scripts: ScriptedReplies): MiddlewareHandl
     const dropConnection = () => {
       c.env.incoming.socket.destroySoon();
     };
-    return new Response(scriptedBody(reply, dropConnection), { status: reply.status, headers: reply.headers });
+    return streamedResponse(scriptedBody(reply, dropConnection), { status: reply.status, headers: reply.headers });
   };
 }
 

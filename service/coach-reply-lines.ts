@@ -16,7 +16,21 @@ const encoder = new TextEncoder();
 const line = (event: unknown): Uint8Array => encoder.encode(`data: ${JSON.stringify(event)}\n`);
 const doneLine = encoder.encode("data: [DONE]\n");
 
-const defaultQuickReplies: Readonly<Record<string, readonly string[]>> = {
+/** The service answers in Spanish unless the request asks for a language it has. */
+interface InLanguages<T> {
+  readonly es: T;
+  readonly en: T;
+}
+
+/**
+ * The text for the request's locale, the Spanish one for any other. The locale is the caller's
+ * text, so it is looked up among the languages only, never among an object's inherited keys.
+ */
+function inLocale<T>(texts: InLanguages<T>, locale: string): T {
+  return locale === "en" ? texts.en : texts.es;
+}
+
+const defaultQuickReplies: InLanguages<readonly string[]> = {
   es: ["Cuéntame más", "Ahora no"],
   en: ["Tell me more", "Not now"],
 };
@@ -37,7 +51,7 @@ export function toolArguments(name: CoachToolName, facts: CoachRequestFacts): Re
     case "log_moment":
       return { trigger: "m4_wind_down", state: "tense" };
     case "suggest_replies":
-      return { options: defaultQuickReplies[facts.locale] ?? defaultQuickReplies["es"] };
+      return { options: inLocale(defaultQuickReplies, facts.locale) };
   }
 }
 
@@ -96,13 +110,13 @@ export function endPieces(form: CoachReplyForm): ReplyPiece[] {
   return (form === "choices" ? [finish, doneLine] : [doneLine]).map((bytes) => ({ delayMs: 0, bytes }));
 }
 
-const defaultTexts: Readonly<Record<string, string>> = {
+const defaultTexts: InLanguages<string> = {
   es: "Gracias por contármelo. Soy el coach de desarrollo: contesto siempre igual, pero la conversación funciona de principio a fin.",
   en: "Thanks for telling me. I am the development coach: I always answer the same way, but the conversation works end to end.",
 };
 
 /** The reply when nothing is scripted: a short text in the request's language, word by word. */
 export function defaultReplyEvents(locale: string): CoachScriptEvent[] {
-  const text = defaultTexts[locale] ?? defaultTexts["es"] ?? "";
+  const text = inLocale(defaultTexts, locale);
   return text.split(/(?<= )/).map((word, position) => ({ kind: "text", text: word, delayMs: position === 0 ? 150 : 40 }));
 }

@@ -198,6 +198,21 @@ describe("failures", () => {
     expect(response.status).toBe(500);
     expect(lines).toEqual(["POST /parse failed: SyntaxError"]);
   });
+
+  it("log the request's path with its control characters escaped, so it cannot forge or hide a line", async () => {
+    const lines: string[] = [];
+    const fails: ServiceRouteModule = {
+      mount(api) {
+        api.get("*", () => {
+          throw new RangeError("boom");
+        });
+      },
+    };
+    const app = createServiceApp({ testMode: false, logLine: (line) => lines.push(line), routeModules: [fails] });
+    const response = await app.request("/a%0AGET%20/forged%20failed:%20none%1B[2K%7F/caf%C3%A9");
+    expect(response.status).toBe(500);
+    expect(lines).toEqual(["GET /a\\u000aGET /forged failed: none\\u001b[2K\\u007f/café failed: RangeError"]);
+  });
 });
 
 describe("over a real socket", () => {

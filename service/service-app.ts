@@ -8,7 +8,7 @@ import { requestBodyLimit } from "./request-body-limit.ts";
 import { serviceRouteModules } from "./routes/index.ts";
 import { createServiceContext } from "./service-context.ts";
 import type { ServiceEnv, ServiceHono } from "./service-env.ts";
-import { consoleLogLine, type ServiceLogLine } from "./service-log.ts";
+import { consoleLogLine, escapeControlCharacters, type ServiceLogLine } from "./service-log.ts";
 import type { ServiceRouteModule } from "./service-route-module.ts";
 
 export interface ServiceAppOptions {
@@ -37,8 +37,9 @@ export function createServiceApp(options: ServiceAppOptions): ServiceHono {
   const app = new Hono<ServiceEnv>();
 
   app.onError((error, c) => {
-    // Only the error's kind: messages of parse errors quote the request body.
-    logLine(`${c.req.method} ${c.req.path} failed: ${error.name}`);
+    // Only the error's kind: messages of parse errors quote the request body. The path is the
+    // client's text, decoded.
+    logLine(`${c.req.method} ${escapeControlCharacters(c.req.path)} failed: ${error.name}`);
     return c.json({ error: "internal" }, 500);
   });
   app.use("*", serviceCors(options.appOrigins));

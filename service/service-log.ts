@@ -12,3 +12,11 @@ export const consoleLogLine: ServiceLogLine = (line) => {
 export function formatCodeLine(email: string, code: string): string {
   return `One-time code for ${email}: ${code}`;
 }
+
+/**
+ * The text with every control character written as a \u escape: a line built from what a client
+ * sent can then neither break into a forged second line nor hide itself behind a terminal escape.
+ */
+export function escapeControlCharacters(text: string): string {
+  return text.replace(/\p{Cc}/gu, (character) => `\\u${(character.codePointAt(0) ?? 0).toString(16).padStart(4, "0")}`);
+}

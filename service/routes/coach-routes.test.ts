@@ -63,6 +63,17 @@ describe("POST /coach", () => {
     expect(lines[0]).toMatch(/"content":"Thanks /);
   });
 
+  it.each(["__proto__", "constructor", "toString", "fr", ""])("answers the locale %j in the default language", async (locale) => {
+    await post("/__control/coach/replies", { kind: "reply", form: "response", events: [{ toolCall: "suggest_replies" }] });
+    const suggested = await askCoach({ ...coachBody, locale });
+    expect([suggested.status, await suggested.text()]).toEqual([
+      200,
+      'data: {"name":"suggest_replies","arguments":{"options":["Cuéntame más","Ahora no"]}}\ndata: [DONE]\n',
+    ]);
+    const reply = await askCoach({ ...coachBody, locale });
+    expect([reply.status, await reply.text()]).toEqual([200, expect.stringMatching(/"content":"Gracias /) as string]);
+  });
+
   it("plays a scripted reply in the response form, with the request's allowed protocol", async () => {
     const script = {
       kind: "reply",

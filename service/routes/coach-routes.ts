@@ -7,6 +7,7 @@ import { isJsonRecord, isTextList } from "../json-shapes.ts";
 import { readJsonBody } from "../read-json-body.ts";
 import type { ServiceEnv } from "../service-env.ts";
 import type { ServiceRouteModule } from "../service-route-module.ts";
+import { streamedResponse } from "../streamed-response.ts";
 import { withAccount } from "../with-account.ts";
 
 /** The parts of the app's coach request that the replies draw on; undefined for a body of another shape. */
@@ -47,7 +48,7 @@ function streamedReply(
     },
     onEnd: replies.opened(),
   });
-  return new Response(body, {
+  return streamedResponse(body, {
     status: 200,
     headers: { "Content-Type": "text/event-stream; charset=utf-8", "Cache-Control": "no-cache" },
   });

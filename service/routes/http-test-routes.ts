@@ -2,6 +2,7 @@ import type { Context } from "hono";
 import { pacedBody, sleep } from "../paced-body.ts";
 import type { ServiceEnv } from "../service-env.ts";
 import type { ServiceRouteModule } from "../service-route-module.ts";
+import { streamedResponse } from "../streamed-response.ts";
 
 /**
  * Replies with the awkward timing and bytes that the app's HTTP client must survive: slow replies,
@@ -75,7 +76,7 @@ function* ticks(): Generator<Uint8Array> {
 }
 
 function textStream(body: ReadableStream<Uint8Array>): Response {
-  return new Response(body, { headers: { "Content-Type": "text/plain; charset=utf-8" } });
+  return streamedResponse(body, { headers: { "Content-Type": "text/plain; charset=utf-8" } });
 }
 
 function wholeNumberQuery(c: Context<ServiceEnv>, name: string, fallback: number): number | undefined {

@@ -13,6 +13,7 @@ import { itemFromCatalogEntry } from "../core/schedule/catalog-item.ts";
 import { dailyScheduleProvider } from "../core/schedule/daily-schedule-notifier.ts";
 import type { ScheduleItem } from "../core/schedule/schedule-item.ts";
 import { resumeTimerPayload, startProtocolActionId } from "../core/services/notification-formats.ts";
+import { protocolSchedulerProvider } from "../core/services/protocol-scheduler.ts";
 import { isGuidanceOnly } from "../core/services/reminder-texts.ts";
 import { logProvider, sharedPreferencesProvider } from "../core/shared-providers.ts";
 import { showReminderSheet } from "./reminder-sheet-presenter.tsx";
@@ -59,7 +60,7 @@ export class NotificationActionHandler {
       if (payload === resumeTimerPayload) {
         this.openRunningTimer();
       } else if (payload.startsWith(agendaPrefix)) {
-        await this.handleAgendaResponse(response.actionId, payload.slice(agendaPrefix.length).trim());
+        await this.handleAgendaResponse(response.actionId, payload.slice(agendaPrefix.length).trim(), response.id);
       } else if (payload.startsWith(reflectionPrefix)) {
         await openReflectionDialog(this.container, this.view.navigator, payload.slice(reflectionPrefix.length).trim());
       }
@@ -68,8 +69,12 @@ export class NotificationActionHandler {
     }
   }
 
-  /** A routine reminder: its running timer, else its sheet (a tap) or its start (the action button). */
-  async handleAgendaResponse(actionId: string | undefined, protocolId: string): Promise<void> {
+  /**
+   * A routine reminder: its running timer, else its sheet (a tap) or its start (the action button).
+   * The item is the one the reminder was posted for (after midnight, one of the night of the day
+   * before), else today's item of the protocol.
+   */
+  async handleAgendaResponse(actionId: string | undefined, protocolId: string, notificationId?: number): Promise<void> {
     if (protocolId === "") return;
     const wantedId = canonicalProtocolId(protocolId);
     const timer = this.container.read(protocolTimerProvider);
@@ -77,7 +82,10 @@ export class NotificationActionHandler {
       openProtocolTimer(timer, this.view.navigator);
       return;
     }
-    const todayItem = findItemByCanonicalId(this.container.read(dailyScheduleProvider), wantedId);
+    const reminded = notificationId === undefined ? undefined : this.container.readNotifier(protocolSchedulerProvider).reminderItem(notificationId);
+    const todayItem =
+      (reminded !== undefined && canonicalProtocolId(reminded.id) === wantedId ? reminded : undefined) ??
+      findItemByCanonicalId(this.container.read(dailyScheduleProvider), wantedId);
     const item = todayItem ?? this.itemFromCatalogue(wantedId);
     if (item === undefined) return;
     const guidanceOnly = isGuidanceOnly(item);

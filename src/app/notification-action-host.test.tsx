@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { userEvent } from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeLog } from "../platform/log/fake-log.ts";
 import { itemOf } from "../runs/run-test-fixtures.ts";
 import { timerScope, type TimerScope, type TimerScopeOptions } from "../runs/timer-test-scope.ts";
@@ -12,6 +12,9 @@ import { notificationServiceProvider } from "../core/services/notification-servi
 import { userProfileRepositoryProvider } from "../core/shared-providers.ts";
 import { NotificationActionHost } from "./notification-action-host.tsx";
 import { catalogEntryOf } from "../core/catalogue/catalogue-fixtures.ts";
+import { localDay } from "../core/schedule/schedule-test-fixtures.ts";
+import { notificationIdOf } from "../core/services/notification-ids.ts";
+import { nightOwl } from "../core/services/scheduler-test-fixtures.ts";
 
 let scopes: TimerScope[] = [];
 afterEach(() => {
@@ -28,9 +31,9 @@ async function hostScope(options: TimerScopeOptions = {}) {
     ...scope,
     service,
     /** A tap on a notification (or on its action button) as the device reports it. */
-    tap(payload: string, actionId?: string) {
+    tap(payload: string, actionId?: string, id = 7) {
       act(() => {
-        service.routeResponse({ id: 7, payload, actionId });
+        service.routeResponse({ id, payload, actionId });
       });
     },
     showHost(languageCode: "en" | "es" = "en") {
@@ -178,6 +181,27 @@ describe("a routine reminder", () => {
     const shown = await sheet();
     expect(shown.querySelector("[data-testid='AccessTimeRoundedIcon']")).not.toBeNull();
     expect(within(shown).getByTestId("notification-protocol-start")).toHaveTextContent("View guidance");
+  });
+
+  it("of the night of the day before, after midnight, starts that night's item, not the next night's", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      vi.setSystemTime(localDay("2025-06-11", 0, 14));
+      // Bedtime 00:45: the day shown since midnight has its own cool-down at 00:15 of the date after.
+      const scope = await hostScope(nightOwl({ hour: 0, minute: 45 }, ["evening-light-dimming", "bedroom-thermal-comfort"]));
+      const harness = scope.showHost();
+      await frame();
+      expect(scope.schedule().state.find((item) => item.id === "cool-down")?.time).toEqual(localDay("2025-06-12", 0, 15));
+
+      scope.tap("agenda:cool-down", "start_protocol", notificationIdOf("cool-down|2025-06-11"));
+      await waitFor(() => {
+        expect(onTimerPage(harness)).toBe(true);
+      });
+
+      expect(scope.stored().activeExecution?.scheduleItem.time).toEqual(localDay("2025-06-11", 0, 15));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each(["agenda:", "agenda:no-such-protocol", "agenda:caffeine-delay-experiment", "something-else"])(

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { approvedCatalogue } from "../core/catalogue/built-in-catalogue.ts";
 import { languageProvider } from "../core/language/language-notifier.ts";
+import { currentUserProfileProvider } from "../core/profile/current-user-profile-notifier.ts";
 import { dayProfile } from "../core/profile/profile-fixtures.ts";
+import { UserProfileRepository } from "../core/profile/user-profile-repository.ts";
 import { logProvider, sharedPreferencesProvider } from "../core/shared-providers.ts";
 import { FakeLog } from "../platform/log/fake-log.ts";
 import { MemoryBackend, Preferences } from "../platform/preferences/index.ts";
@@ -10,7 +12,7 @@ import { deferred } from "../runs/start-flow/deferred.ts";
 import { Container } from "../state/index.ts";
 import { conversationScope, exchange, message, shownMessages, storedStats, type ConversationScopeOptions } from "./coach-conversation-fixtures.ts";
 import { coachConversationProvider } from "./coach-conversation-notifier.ts";
-import { activeConversationKey } from "./coach-history-repository.ts";
+import { activeConversationKey, historyConversationsKey } from "./coach-history-repository.ts";
 import { CoachMessage } from "./coach-message.ts";
 import { fakeCoachHttp, responseLines, serviceOver, type FakeReply } from "./coach-service-fakes.ts";
 import { fallbackReplyText, localReplyText } from "./coach-texts.ts";
@@ -319,6 +321,31 @@ describe("loading the conversation", () => {
   });
 });
 
+describe("a stored card at a cold start", () => {
+  it("survives while the profile loads, and is checked once it has", async () => {
+    const preferences = await Preferences.load(new MemoryBackend());
+    await new UserProfileRepository(() => Promise.resolve(preferences), new FakeLog()).saveProfile(dayProfile);
+    const card = { name: "start_intervention", arguments: { type: "cool-down" }, result: undefined };
+    const stored = JSON.stringify([message("1-assistant", "assistant", "Mira", { toolCalls: [card] })].map(CoachMessage.toJson));
+    await preferences.setString(activeConversationKey, stored);
+    const loading = deferred<Preferences>();
+    const container = new Container({
+      overrides: [sharedPreferencesProvider.overrideWith(() => loading.promise), logProvider.overrideWithValue(new FakeLog())],
+    });
+    const seen: string[][] = [];
+    container.listen(coachConversationProvider, (_previous, next) => seen.push(shownMessages(next)));
+    loading.resolve(preferences);
+    await container.readFuture(currentUserProfileProvider);
+    await vi.waitFor(() => {
+      expect(seen.at(-1)).toEqual(["assistant: Mira [start_intervention]"]);
+    });
+    // Never shown without its card, and still stored with it.
+    expect(seen.filter((messages) => messages.length > 0 && !messages[0]?.includes("[start_intervention]"))).toEqual([]);
+    expect(preferences.getString(activeConversationKey)).toBe(stored);
+    container.dispose();
+  });
+});
+
 describe("past conversations", () => {
   const sessionOf = (n: number, messages = exchange(n, `pregunta ${n}`, `respuesta ${n}`)) => ({
     id: `session-${n}`,
@@ -340,6 +367,35 @@ describe("past conversations", () => {
     await notifier().openSession(sessionOf(1));
     expect(shownMessages(messages())).toEqual(["user: pregunta 1", "assistant: respuesta 1"]);
     expect(history().map((session) => session.messages.length)).toEqual([4, 2, 2]);
+  });
+
+  describe.each([
+    ["", () => undefined],
+    [" after a restart", (container: Container) => {
+      container.invalidate(coachConversationProvider);
+    }],
+  ])("a reopened conversation edited%s", (_case, restart: (container: Container) => void) => {
+    it("is archived as new when the person browses away, the older copy kept as it was", async () => {
+      const card = { name: "start_intervention", arguments: { type: "cool-down" }, result: undefined };
+      const withCard = sessionOf(1, [message("1-user", "user", "hola"), message("1-assistant", "assistant", "Mira", { toolCalls: [card] })]);
+      const { notifier, messages, history, container } = await scopeWith([], { history: [withCard] });
+      await notifier().openSession(withCard);
+      const [shownCard] = messages()[1]?.toolCalls ?? [];
+      if (shownCard === undefined) throw new Error("the card did not load");
+      notifier().dismissToolCall("1-assistant", shownCard);
+      await Promise.resolve();
+      restart(container);
+      await notifier().startNewConversation();
+      expect(history().map((session) => session.messages[1]?.toolCalls?.length)).toEqual([0, 1]);
+    });
+  });
+
+  it("reads an unreadable history once per archive, and logs it once", async () => {
+    const { notifier, preferences, log, history } = await scopeWith([], { active: exchange(1, "hola", "¿Qué tal?") });
+    await preferences.setString(historyConversationsKey, '[{"id":"session-0","messages":[{"id":"x"}]}]');
+    await notifier().startNewConversation();
+    expect(log.lines.filter((line) => line.startsWith("Error loading coach history: "))).toHaveLength(1);
+    expect(history().map((session) => session.messages.length)).toEqual([2]);
   });
 
   it("loads a stored card for a protocol restricted since without it", async () => {

@@ -54,11 +54,6 @@ function failureLine(failure: unknown): string {
   return `Coach sendMessage failed: ${String(failure)}\n${stack}`;
 }
 
-/** The same messages, by id and in order. */
-function sameMessageIds(a: Conversation, b: Conversation): boolean {
-  return a.length === b.length && a.every((message, index) => message.id === b[index]?.id);
-}
-
 /**
  * The active coach conversation, oldest message first. It sends the person's message, streams
  * the coach's reply into a placeholder, executes the tool calls that need no confirmation, keeps
@@ -388,12 +383,9 @@ export class CoachConversationNotifier extends Notifier<Conversation> {
     return this.isCurrent(g) ? "done" : "overtaken";
   }
 
-  /** Archives the messages unless there are none or they are an unchanged copy of an archived session (one opened from the history). */
+  /** Archives the messages unless they are an unchanged copy of an archived session (one opened from the history). */
   async #archive(messages: Conversation): Promise<void> {
-    const repository = this.ref.read(coachHistoryRepositoryProvider);
-    if (repository === undefined || messages.length === 0) return;
-    if (repository.loadHistory().some((session) => sameMessageIds(session.messages, messages))) return;
-    await repository.archiveConversation(messages);
+    await this.ref.read(coachHistoryRepositoryProvider)?.archiveConversation(messages, { unlessUnchangedCopy: true });
   }
 
   #newMessage(id: string, role: CoachMessage["role"], content: string): CoachMessage {

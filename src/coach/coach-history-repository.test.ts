@@ -8,6 +8,7 @@ import { Container } from "../state/index.ts";
 import { message as storedMessage } from "./coach-conversation-fixtures.ts";
 import { CoachHistoryRepository, activeConversationKey, historyConversationsKey } from "./coach-history-repository.ts";
 import { coachHistoryRepositoryProvider } from "./coach-history-repository-provider.ts";
+import { CoachSession } from "./coach-session.ts";
 
 const message = (id: string, content = `text ${id}`) => storedMessage(id, "user", content);
 
@@ -114,12 +115,44 @@ describe("the history", () => {
     expect(repository.loadHistory().map((session) => session.messages[0]?.id)).toEqual(["1"]);
   });
 
-  it("empties as a whole when one session does not read", async () => {
-    const good = { id: "session-1", createdAt: "2025-03-07T08:05:00.000", messages: [] };
-    const bad = { id: "session-2", createdAt: "2025-03-07T08:05:00.000", messages: [{ id: "x" }] };
-    const { repository, log } = await repositoryOver({ [historyConversationsKey]: JSON.stringify([good, bad]) });
+  describe("with a session that does not read", () => {
+    const stored = (id: string, content: string) => ({
+      id,
+      createdAt: "2025-03-07T08:05:00.000",
+      messages: [{ id: `${id}-user`, role: "user", content, timestamp: "2025-03-07T08:05:00.000", toolCalls: null, toolResult: null }],
+    });
+    // The middle session's message has no role: it alone does not read.
+    const broken = { ...stored("session-2", "mi secreto"), messages: [{ id: "x", content: "mi secreto", timestamp: "ayer" }] };
+    const history = JSON.stringify([stored("session-3", "tres"), broken, stored("session-1", "uno")]);
+    const titles = (repository: CoachHistoryRepository) => repository.loadHistory().map((session) => CoachSession.title(session));
+
+    it("keeps every other session, and logs the one dropped once without its words", async () => {
+      const { repository, log } = await repositoryOver({ [historyConversationsKey]: history });
+      expect(titles(repository)).toEqual(["tres", "uno"]);
+      expect(log.lines).toEqual([expect.stringMatching(/^Error loading coach history: 1 of 3 sessions dropped: .*"role"/)]);
+      expect(log.mentions("secreto")).toBe(false);
+    });
+
+    it.each([
+      ["an archive", (r: CoachHistoryRepository) => r.archiveConversation([message("4", "cuatro")]), ["cuatro", "tres", "uno"]],
+      ["a deletion", (r: CoachHistoryRepository) => r.deleteSession("session-3"), ["uno"]],
+    ])("%s rewrites the history with every session that reads, reading it once", async (_case, act, kept) => {
+      const { repository, log } = await repositoryOver({ [historyConversationsKey]: history });
+      await act(repository);
+      expect(log.lines).toHaveLength(1);
+      expect(titles(repository)).toEqual(kept);
+    });
+  });
+
+  it.each([
+    ["text that is not JSON", '[{"id":"session-1","messages":[{"content":"mi secreto"', /not JSON/],
+    ["an object in place of the list", '{"id":"session-1"}', /not a JSON array/],
+  ])("with %s loads as empty and logs why", async (_case, stored, reason) => {
+    const { repository, log } = await repositoryOver({ [historyConversationsKey]: stored });
     expect(repository.loadHistory()).toEqual([]);
-    expect(log.lines).toEqual([expect.stringMatching(/^Error loading coach history: .*"role"/)]);
+    expect(log.lines).toEqual([expect.stringMatching(reason)]);
+    expect(log.lines[0]).toMatch(/^Error loading coach history: /);
+    expect(log.mentions("secreto")).toBe(false);
   });
 
   it.each([

@@ -21,8 +21,8 @@ class UnreadableDocumentError extends SyntaxError {
   }
 }
 
-/** Every element of the JSON array under `key` read by `read`; a missing key is an empty list. */
-function readDocument<T>(preferences: Preferences, key: string, read: (element: unknown) => T): T[] {
+/** The elements of the JSON array under `key`; a missing key is an empty list. */
+function readDocument(preferences: Preferences, key: string): unknown[] {
   const text = preferences.getString(key);
   if (text === undefined) return [];
   let value: unknown;
@@ -32,7 +32,7 @@ function readDocument<T>(preferences: Preferences, key: string, read: (element: 
     throw new UnreadableDocumentError();
   }
   if (!Array.isArray(value)) throw new TypeError("the stored document is not a JSON array");
-  return value.map(read);
+  return value;
 }
 
 function objectOf(element: unknown): Readonly<Record<string, unknown>> {
@@ -41,12 +41,38 @@ function objectOf(element: unknown): Readonly<Record<string, unknown>> {
 }
 
 const messageOf = (element: unknown) => CoachMessage.fromJson(objectOf(element));
-const sessionOf = (element: unknown) => CoachSession.fromJson(objectOf(element));
+
+/** The archived sessions that read, and why the others did not. */
+function readSessions(elements: readonly unknown[]): { sessions: CoachSession[]; failures: unknown[] } {
+  const sessions: CoachSession[] = [];
+  const failures: unknown[] = [];
+  for (const element of elements) {
+    try {
+      sessions.push(CoachSession.fromJson(objectOf(element)));
+    } catch (error) {
+      failures.push(error);
+    }
+  }
+  return { sessions, failures };
+}
+
+/** One conversation's stored form, to tell an unchanged copy from one that was edited. */
+const storedForm = (messages: readonly CoachMessage[]) => JSON.stringify(messages.map(CoachMessage.toJson));
+
+export interface ArchiveOptions {
+  /**
+   * Archives nothing when a session already holds exactly these messages as stored: a past
+   * conversation opened and left as it was is not archived again. One edited in any way is.
+   */
+  readonly unlessUnchangedCopy?: boolean;
+}
 
 /**
- * The one owner of the active conversation and of the archived ones. A document is read all or
- * nothing: one record that does not read empties the whole list (logged, never raised). Saves,
- * archives and deletions log their failures; only the two removals pass a failure on.
+ * The one owner of the active conversation and of the archived ones. The active conversation is
+ * read all or nothing: one message that does not read empties it. The history is read session by
+ * session, so one that does not read costs only itself, and a rewrite keeps every other one.
+ * Failures to read are logged, never raised. Saves, archives and deletions log their failures;
+ * only the two removals pass a failure on.
  */
 export class CoachHistoryRepository {
   readonly #preferences: Preferences;
@@ -59,7 +85,7 @@ export class CoachHistoryRepository {
 
   loadActiveConversation(): CoachMessage[] {
     try {
-      return readDocument(this.#preferences, activeConversationKey, messageOf);
+      return readDocument(this.#preferences, activeConversationKey).map(messageOf);
     } catch (error) {
       this.#log.log(`Error loading active conversation: ${String(error)}`);
       return [];
@@ -81,19 +107,31 @@ export class CoachHistoryRepository {
   }
 
   loadHistory(): CoachSession[] {
+    let elements: unknown[];
     try {
-      return readDocument(this.#preferences, historyConversationsKey, sessionOf);
+      elements = readDocument(this.#preferences, historyConversationsKey);
     } catch (error) {
       this.#log.log(`Error loading coach history: ${String(error)}`);
       return [];
     }
+    const { sessions, failures } = readSessions(elements);
+    if (failures.length > 0) {
+      // The reasons name fields, never their values: the sessions' words stay out of the log.
+      const reasons = [...new Set(failures.map(String))].join("; ");
+      this.#log.log(`Error loading coach history: ${failures.length} of ${elements.length} sessions dropped: ${reasons}`);
+    }
+    return sessions;
   }
 
   /** Puts the conversation at the front of the history as a new session; an empty one is not kept. */
-  async archiveConversation(messages: readonly CoachMessage[]): Promise<void> {
+  async archiveConversation(messages: readonly CoachMessage[], options: ArchiveOptions = {}): Promise<void> {
     if (messages.length === 0) return;
     try {
       const history = this.loadHistory();
+      if (options.unlessUnchangedCopy === true) {
+        const form = storedForm(messages);
+        if (history.some((session) => storedForm(session.messages) === form)) return;
+      }
       const session: CoachSession = { id: `session-${Date.now()}`, createdAt: new Date(), messages: [...messages] };
       await this.#writeHistory([session, ...history].slice(0, maxArchivedSessions));
     } catch (error) {

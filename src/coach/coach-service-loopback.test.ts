@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { accountContainer, loadedPreferences, withTestService } from "../account/test-fixtures.ts";
-import { HttpFormatError } from "../platform/http/index.ts";
+import { HttpFormatError, HttpTransportError } from "../platform/http/index.ts";
 import { CoachHttpException } from "./coach-http-exception.ts";
 import { CoachRequestCancelled } from "./coach-request-cancelled.ts";
 import { coachReplyControls, coachRequest, loopbackCoach, readReply, recordedWaits } from "./coach-service-fakes.ts";
@@ -70,6 +70,15 @@ describe("CoachService against the development service", () => {
     const { waits, delay } = recordedWaits();
     const { chunks, failure } = await readReply(coachOver(delay).streamReply(await signedInRequest()));
     expect([chunks, failure, waits]).toEqual([["ok"], undefined, [5000, 30_000]]);
+  });
+
+  it("gives the piece of a reply cut short after it, then fails without trying again", async () => {
+    // The scripted reply of the service's README: one piece, then the connection drops.
+    await service().control("POST", "/scripts", { route: "POST /coach", pieces: ['data: {"response":"Hi"}\n'], end: "disconnect" });
+    await script({ kind: "reply", events: [{ text: "a retry" }] });
+    const { waits, delay } = recordedWaits();
+    const { chunks, failure } = await readReply(coachOver(delay).streamReply(await signedInRequest()));
+    expect([chunks, failure, waits]).toEqual([["Hi"], expect.any(HttpTransportError), []]);
   });
 
   it("repairs the consent once at a refusal and asks again", async () => {

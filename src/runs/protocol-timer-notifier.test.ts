@@ -338,20 +338,22 @@ interface RestoreRow {
   readonly options?: TimerScopeOptions;
   /** The timer, then the stored run's status (or "none"), then the notification's body. */
   readonly expected: string;
-  /** The timer a second later. */
-  readonly later: string;
+  /** The states the timer published in the next second, as shown then, with when. */
+  readonly later: readonly string[];
 }
 
 const restoreRows: readonly RestoreRow[] = [
-  { name: "a counting run keeps counting", active: storedWalk(), expected: "13:00 of 900s | active | 13:00", later: "12:59 of 900s" },
-  { name: "a paused run stays paused with its remainder", active: storedWalk({ status: "paused", isPaused: true, pausedRemainingSeconds: 95 }), expected: "01:35 of 900s paused | paused | 01:35", later: "01:35 of 900s paused" },
-  { name: "a run whose end passed while the app was closed waits for the user", active: storedWalk({ endAt: new Date(tenOClock.getTime() - 1000) }), expected: "00:00 of 900s awaiting | awaitingConfirmation | Confirm completion in Solvane", later: "00:00 of 900s awaiting" },
-  { name: "in Spanish, the completion question is asked in Spanish", active: storedWalk({ endAt: new Date(tenOClock.getTime() - 1000) }), options: { languageCode: "es" }, expected: "00:00 of 900s awaiting | awaitingConfirmation | Confirma si completaste en Solvane", later: "00:00 of 900s awaiting" },
-  { name: "a run already waiting at zero goes on waiting", active: storedWalk({ status: "awaitingConfirmation", endAt: new Date(tenOClock.getTime() - 1000) }), expected: "00:00 of 900s awaiting | awaitingConfirmation | Confirm completion in Solvane", later: "00:00 of 900s awaiting" },
-  { name: "an extended run keeps its longer total", active: storedWalk({ endAt: new Date(tenOClock.getTime() + 1_080_000), totalDurationSeconds: 1200 }), expected: "18:00 of 1200s | active | 18:00", later: "17:59 of 1200s" },
-  { name: "a run of a protocol restricted meanwhile is stopped", active: storedWalk(), options: { state: { personalRestrictions: new Set(["post-meal-walk"]) } }, expected: "idle | none | none", later: "idle" },
-  { name: "a run whose profile lost its wake-up time is stopped", active: storedWalk(), options: { profile: { ...dayProfile, wakeUpTime: undefined } }, expected: "idle | none | none", later: "idle" },
-  { name: "a run of a protocol the catalogue lacks is stopped", active: storedWalk({ protocolId: "no-such-walk", scheduleItem: { ...walk, id: "no-such-walk" } }), expected: "idle | none | none", later: "idle" },
+  { name: "a counting run keeps counting", active: storedWalk(), expected: "13:00 of 900s | active | 13:00", later: ["12:59 of 900s at +1000 ms"] },
+  { name: "a paused run stays paused with its remainder", active: storedWalk({ status: "paused", isPaused: true, pausedRemainingSeconds: 95 }), expected: "01:35 of 900s paused | paused | 01:35", later: [] },
+  { name: "a run whose end passed while the app was closed waits for the user", active: storedWalk({ endAt: new Date(tenOClock.getTime() - 1000) }), expected: "00:00 of 900s awaiting | awaitingConfirmation | Confirm completion in Solvane", later: [] },
+  { name: "in Spanish, the completion question is asked in Spanish", active: storedWalk({ endAt: new Date(tenOClock.getTime() - 1000) }), options: { languageCode: "es" }, expected: "00:00 of 900s awaiting | awaitingConfirmation | Confirma si completaste en Solvane", later: [] },
+  { name: "a run already waiting at zero goes on waiting", active: storedWalk({ status: "awaitingConfirmation", endAt: new Date(tenOClock.getTime() - 1000) }), expected: "00:00 of 900s awaiting | awaitingConfirmation | Confirm completion in Solvane", later: [] },
+  { name: "an extended run keeps its longer total", active: storedWalk({ endAt: new Date(tenOClock.getTime() + 1_080_000), totalDurationSeconds: 1200 }), expected: "18:00 of 1200s | active | 18:00", later: ["17:59 of 1200s at +1000 ms"] },
+  { name: "a run of a protocol restricted meanwhile is stopped", active: storedWalk(), options: { state: { personalRestrictions: new Set(["post-meal-walk"]) } }, expected: "idle | none | none", later: [] },
+  { name: "a run whose profile lost its wake-up time is stopped", active: storedWalk(), options: { profile: { ...dayProfile, wakeUpTime: undefined } }, expected: "idle | none | none", later: [] },
+  { name: "a run of a protocol the catalogue lacks is stopped", active: storedWalk({ protocolId: "no-such-walk", scheduleItem: { ...walk, id: "no-such-walk" } }), expected: "idle | none | none", later: [] },
+  // The shown second changes 500 ms after the restore, between two whole seconds of the ticker.
+  { name: "a run ending off a whole second is republished as soon as its shown second changes", active: storedWalk({ endAt: new Date(tenOClock.getTime() + 780_500) }), expected: "13:01 of 900s | active | 13:01", later: ["13:00 of 900s at +600 ms"] },
 ];
 
 describe("restore", () => {
@@ -359,8 +361,14 @@ describe("restore", () => {
     const scope = await restarted(active, options);
     const stored = activeOf(scope);
     expect(`${shown(scope.timer().state)} | ${stored?.status ?? "none"} | ${scope.ongoingBody() ?? "none"}`).toBe(expected);
+    // What the timer publishes, not what its state reads from the clock: a timer whose ticker
+    // never started would still read a second less.
+    const published: string[] = [];
+    scope.container.listen(protocolTimerProvider, (_previous, next) => {
+      published.push(`${shown(next)} at +${String(Date.now() - tenOClock.getTime())} ms`);
+    });
     await vi.advanceTimersByTimeAsync(1000);
-    expect(shown(scope.timer().state)).toBe(later);
+    expect(published).toEqual(later);
   });
 
   it("finishes a run that cannot go on as stopped, with a log line", async () => {
@@ -457,5 +465,56 @@ describe("restore", () => {
     expect(shown(scope.timer().state)).toBe("13:00 of 900s");
     expect(activeOf(scope)?.status).toBe("active");
     expect(scope.platform.log.lines).toEqual([]);
+  });
+});
+
+describe("restore while the stored profile cannot be read", () => {
+  it("keeps the stored run as it is, shows no timer and logs once", async () => {
+    const active = storedWalk();
+    const scope = await timerScope({ state: { activeExecution: active, executionRecords: [active] } });
+    // A height stored as text: the profile does not load, which says nothing about the wake-up time.
+    await scope.preferences.setString("heightCm", "170");
+    const { container } = scope;
+    container.listen(protocolTimerProvider, () => undefined);
+    await expect(container.readFuture(currentUserProfileProvider)).rejects.toThrow();
+    await settle();
+    scope.schedule().republish();
+    await settle();
+
+    expect(scope.timer().state).toBeUndefined();
+    expect(scope.stored().activeExecution).toEqual(active);
+    expect(scope.stored().executionRecords).toEqual([active]);
+    expect(scope.platform.log.lines.filter((line) => line.startsWith("ProtocolTimerNotifier"))).toEqual([
+      `ProtocolTimerNotifier: the profile cannot be read; the stored run ${active.id} is kept until it can`,
+    ]);
+  });
+});
+
+describe("stored runs with values the app never writes", () => {
+  it("restores a paused run stored with a negative remainder as one without a remainder, never below zero", async () => {
+    const scope = await restarted(storedWalk({ status: "paused", isPaused: true, pausedRemainingSeconds: -5 }));
+    // Without a frozen remainder the time left is read from the end, 10:13.
+    expect([shown(scope.timer().state), scope.ongoingBody()]).toEqual(["13:00 of 900s paused", "13:00"]);
+  });
+
+  // The last instant a Date can hold.
+  const lastInstant = new Date(8.64e15);
+
+  it.each([
+    { name: "five more minutes on a run that ends at the last instant", active: storedWalk({ endAt: lastInstant }), control: "addFiveMinutes" as const },
+    {
+      name: "resuming a paused run with a huge remainder",
+      active: storedWalk({ status: "paused", isPaused: true, pausedRemainingSeconds: 9_000_000_000_000 }),
+      control: "resume" as const,
+    },
+  ])("$name stores a valid end, and later saves go on", async ({ active, control }) => {
+    const scope = await restarted(active);
+    scope.timer()[control]();
+    scope.schedule().toggleAlarm("morning-daylight");
+    await settle();
+
+    expect(scope.platform.log.lines.filter((line) => line.startsWith("Error saving schedule state"))).toEqual([]);
+    expect(scope.stored().activeExecution?.endAt?.getTime()).toBe(lastInstant.getTime());
+    expect(scope.stored().alarms.get("morning-daylight")).toBe(false);
   });
 });

@@ -20,7 +20,7 @@ import { playAutoStartAlert } from "./auto-start-alert.ts";
 import { hapticsProvider } from "../core/platform-providers.ts";
 import { ProtocolStartCheck } from "./protocol-start-check.ts";
 import { blockedDecision, startBlockedReasons, type ProtocolStartDecision } from "./protocol-start-decision.ts";
-import { formatRemaining, ProtocolTimerState, secondsUntil } from "./protocol-timer-state.ts";
+import { endAfter, formatRemaining, ProtocolTimerState, secondsUntil } from "./protocol-timer-state.ts";
 import { reflectionInvitationFor } from "./reflection-invitation.ts";
 import { runIdFor } from "./run-id.ts";
 
@@ -63,6 +63,8 @@ export interface CheckOptions {
 export class ProtocolTimerNotifier extends Notifier<ProtocolTimerState | undefined> {
   #ticker: Ticker | undefined = undefined;
   #lastRestoredExecutionId: string | undefined = undefined;
+  /** The stored run last kept because the profile could not be read, so that it is logged once. */
+  #keptForUnreadableProfile: string | undefined = undefined;
 
   build(): ProtocolTimerState | undefined {
     this.ref.onDispose(() => {
@@ -190,7 +192,7 @@ export class ProtocolTimerNotifier extends Notifier<ProtocolTimerState | undefin
     if (state === undefined || !state.isPaused || state.awaitingConfirmation) return;
     const remaining = state.pausedRemainingSeconds ?? ProtocolTimerState.remainingSeconds(state);
     this.state = ProtocolTimerState.copyWith(state, {
-      endAt: new Date(Date.now() + remaining * 1000),
+      endAt: endAfter(Date.now(), remaining),
       isPaused: false,
       clearPausedRemaining: true,
     });
@@ -209,7 +211,7 @@ export class ProtocolTimerNotifier extends Notifier<ProtocolTimerState | undefin
     const state = this.state;
     if (state === undefined || state.awaitingConfirmation) return;
     this.state = ProtocolTimerState.copyWith(state, {
-      endAt: new Date(state.endAt.getTime() + fiveMinutes * 1000),
+      endAt: endAfter(state.endAt.getTime(), fiveMinutes),
       totalSeconds: state.totalSeconds + fiveMinutes,
       ...(state.isPaused ? { pausedRemainingSeconds: ProtocolTimerState.remainingSeconds(state) + fiveMinutes } : {}),
     });
@@ -289,6 +291,15 @@ export class ProtocolTimerNotifier extends Notifier<ProtocolTimerState | undefin
       // A guidance run is finished in the same step that begins it, so one still active was cut
       // off between its two saves (the app was killed); left active, it would refuse every start.
       this.stopStoredRun(active, "a guidance run left unfinished");
+      return undefined;
+    }
+    if (this.profileIsUnreadable()) {
+      // A read error says nothing of the wake-up time or the restrictions: the run stays stored as
+      // it is, for the gate to judge once the profile can be read again.
+      if (this.#keptForUnreadableProfile !== active.id) {
+        this.#keptForUnreadableProfile = active.id;
+        this.log(`ProtocolTimerNotifier: the profile cannot be read; the stored run ${active.id} is kept until it can`);
+      }
       return undefined;
     }
     const decision = this.checkProtocolStart(active.scheduleItem, active.source, { resuming: true });
@@ -435,6 +446,12 @@ export class ProtocolTimerNotifier extends Notifier<ProtocolTimerState | undefin
     }
     // A notifier replaced during the wait (a data reset) must not start anything.
     return this.ref.mounted;
+  }
+
+  /** The profile provider failed and has no earlier value to go on with. */
+  private profileIsUnreadable(): boolean {
+    const profile = this.ref.container.read(currentUserProfileProvider);
+    return profile.kind === "error" && !profile.hasValue;
   }
 
   /**

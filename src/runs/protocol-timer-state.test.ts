@@ -29,6 +29,7 @@ describe("the time left", () => {
     ["a hundred minutes", { endAt: after(6_000_000), totalSeconds: 6000 }, "100:00", 0],
     ["paused: the frozen remainder, whatever the end says", { isPaused: true, pausedRemainingSeconds: 90, endAt: after(-1) }, "01:30", 0.5],
     ["paused without a remainder: from the end", { isPaused: true, endAt: after(30_000) }, "00:30", 1 - 30 / 180],
+    ["paused with a remainder below zero: never less than nothing", { isPaused: true, pausedRemainingSeconds: -5 }, "00:00", 1],
     ["a total of zero is done", { endAt: after(30_000), totalSeconds: 0 }, "00:30", 1],
   ] as const)("%s", (_name, changes, text, progress) => {
     const state = timer(changes);

@@ -39,15 +39,23 @@ function copyWith(state: ProtocolTimerState, changes: ProtocolTimerStateChanges)
   };
 }
 
+/** The last instant a Date can hold; a countdown never ends later, so its record can always be saved. */
+const lastInstant = 8.64e15;
+
+/** The end `seconds` after `from`, no later than the last instant a Date can hold. */
+export function endAfter(from: number, seconds: number): Date {
+  return new Date(Math.min(from + seconds * 1000, lastInstant));
+}
+
 /** Whole seconds from `now` until `end`, a started second counting as a whole one; 0 once it passed. */
 export function secondsUntil(end: Date, now: Date): number {
   const milliseconds = Math.trunc(end.getTime() - now.getTime());
   return milliseconds > 0 ? Math.trunc((milliseconds + 999) / 1000) : 0;
 }
 
-/** The frozen remainder while paused, else the seconds until the end. */
+/** The frozen remainder while paused, else the seconds until the end; never below zero. */
 function remainingSeconds(state: ProtocolTimerState, now: Date = new Date()): number {
-  if (state.isPaused && state.pausedRemainingSeconds !== undefined) return state.pausedRemainingSeconds;
+  if (state.isPaused && state.pausedRemainingSeconds !== undefined) return Math.max(state.pausedRemainingSeconds, 0);
   return secondsUntil(state.endAt, now);
 }
 

@@ -16,20 +16,12 @@ import { ScheduleState, type ScheduleStateChanges } from "./schedule-state.ts";
 import { scheduleStateKey } from "./schedule-state-store.ts";
 import { ExecutionRecord } from "./execution-record.ts";
 import { storedExecutionJson } from "./record-fixtures.ts";
-import { addedItem, localDay, running, shown } from "./schedule-test-fixtures.ts";
+import { addedItem, generatedDay, localDay, running, shown } from "./schedule-test-fixtures.ts";
 import { StaleScheduleNotifierError } from "./stale-schedule-notifier-error.ts";
 import { stoppedAutoStartIdsProvider } from "./stopped-auto-start-ids-provider.ts";
 
 const today = "2025-06-10";
 const alertsOn: ScheduleStateChanges = { timelineNotificationsEnabled: true, longVibrationEnabled: true };
-
-const generatedDay = [
-  "morning-daylight 2025-06-10 07:15 scheduled",
-  "protein-rich-first-meal 2025-06-10 08:00 scheduled",
-  "post-meal-walk 2025-06-10 08:30 scheduled",
-  "food-sequencing 2025-06-10 09:00 scheduled",
-  "caffeine-curfew 2025-06-10 17:00 scheduled",
-] as const;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });

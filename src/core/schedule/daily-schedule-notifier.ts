@@ -15,6 +15,7 @@ import { statusFromState } from "./day-status.ts";
 import type { ExecutionRecord } from "./execution-record.ts";
 import type { FeedbackRecord } from "./feedback-record.ts";
 import { heldScheduleStateProvider } from "./held-schedule-state.ts";
+import { routineDayOfRun } from "./routine-day.ts";
 import {
   expireFeedbackRecords,
   hasValidTimes,
@@ -26,11 +27,11 @@ import {
 } from "./reflection-requests.ts";
 import {
   beganExecution,
-  completedToday,
+  completedOn,
   finishedExecution,
   hasAddedItem,
   revertedInProgressItem,
-  stoppedToday,
+  stoppedOn,
   updatedActiveExecution,
   withAcceptedDisclosure,
   withInProgressItem,
@@ -58,9 +59,9 @@ function withAddedItem(added: readonly ScheduleItem[], item: ScheduleItem): read
     : [...added, item];
 }
 
-/** The item with the status the state gives it today, else scheduled. */
-function withStatusOfToday(item: ScheduleItem, state: ScheduleState, now: Date): ScheduleItem {
-  return ScheduleItem.copyWith(item, { status: statusFromState(item.id, state, true, now) ?? "scheduled" });
+/** The item with the status the state gives it on `day`, else scheduled. */
+function withStatusOf(item: ScheduleItem, state: ScheduleState, day: Date, wakeUpTime: Date | undefined): ScheduleItem {
+  return ScheduleItem.copyWith(item, { status: statusFromState(item.id, state, true, day, wakeUpTime) ?? "scheduled" });
 }
 
 /**
@@ -77,6 +78,9 @@ function withStatusOfToday(item: ScheduleItem, state: ScheduleState, now: Date):
 export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
   #store: ScheduleStateStore | undefined = undefined;
   #scheduleState: ScheduleState = ScheduleState.initial;
+  /** The date the list was laid out for, and the wake-up time it was laid out with. */
+  #day: Date = new Date();
+  #wakeUpTime: Date | undefined = undefined;
 
   /** The store over the loaded preferences; undefined while they are not loaded, when nothing is saved. */
   get store(): ScheduleStateStore | undefined {
@@ -94,8 +98,20 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
     const languageCode = this.ref.watch(languageProvider).languageCode;
     this.#store = preferences === undefined ? undefined : new ScheduleStateStore(preferences, this.ref.read(logProvider));
     this.hold(this.#store?.load() ?? ScheduleState.initial);
+    this.#day = new Date();
+    this.#wakeUpTime = profile?.wakeUpTime;
     if (this.#store === undefined) return [];
-    return dayItems({ profile, state: this.#scheduleState, languageCode, reference: new Date(), isToday: true });
+    return dayItems({ profile, state: this.#scheduleState, languageCode, reference: this.#day, isToday: true });
+  }
+
+  /** The day key of the date the list was laid out for: today's, unless the date changed since. */
+  get dayKey(): string {
+    return dateKey(this.#day);
+  }
+
+  /** The routine day `record` belongs to, by the wake-up time the list was laid out with. */
+  routineDayOf(record: ExecutionRecord): string {
+    return routineDayOfRun(record, this.#wakeUpTime, this.#scheduleState);
   }
 
   // The primitives every operation is made of, also for the operations other parts of the app add.
@@ -152,7 +168,7 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
     const prepared = this.prepareAdd(item, fromCoach ? "coach" : "catalog");
     if (prepared === undefined) return false;
     const held = this.updateScheduleState(prepared.changes);
-    this.publish([...this.state, withStatusOfToday(prepared.item, held, new Date())]);
+    this.publish([...this.state, withStatusOf(prepared.item, held, new Date(), this.#wakeUpTime)]);
     return true;
   }
 
@@ -248,7 +264,7 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
       ...restored.changes,
       ...(completionReturns ? { completed: withMember(state.completed, restored.item.id) } : {}),
     });
-    this.publish([...this.state, withStatusOfToday(restored.item, held, now)]);
+    this.publish([...this.state, withStatusOf(restored.item, held, now, this.#wakeUpTime)]);
   }
 
   private prepareAdd(item: ScheduleItem, surface: ProtocolStartSource): PreparedAdd | undefined {
@@ -364,7 +380,8 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
     const changes = beganExecution(this.#scheduleState, record);
     if (changes === undefined) return false;
     this.updateScheduleState(changes);
-    this.setInProgressItem(record.protocolId);
+    // A run of the night before leaves the items of the day shown since midnight as they are.
+    if (this.routineDayOf(record) === this.dayKey) this.setInProgressItem(record.protocolId);
     return true;
   }
 
@@ -394,7 +411,9 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
   /** Ends the active run as completed or stopped; false when `executionId` is not the active run. */
   finishExecution(executionId: string, completed: boolean, feedback?: FeedbackRecord): boolean {
     this.assertLive();
-    const change = finishedExecution(this.#scheduleState, this.state, { executionId, completed, feedback, today: todayDateKey() });
+    const active = this.#scheduleState.activeExecution;
+    const day = active === undefined ? this.dayKey : this.routineDayOf(active);
+    const change = finishedExecution(this.#scheduleState, this.state, { executionId, completed, feedback, day, listDay: this.dayKey });
     if (change === undefined) return false;
     this.applyRoutineChange(change);
     return true;
@@ -402,13 +421,13 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
 
   recordCompletedToday(protocolId: string): void {
     this.assertLive();
-    this.applyRoutineChange(completedToday(this.#scheduleState, this.state, protocolId, todayDateKey()));
+    this.applyRoutineChange(completedOn(this.#scheduleState, this.state, protocolId, { day: todayDateKey(), listDay: this.dayKey }));
   }
 
   /** The protocol no longer starts by itself today. */
   recordStoppedToday(protocolId: string): void {
     this.assertLive();
-    this.updateScheduleState(stoppedToday(this.#scheduleState, protocolId, todayDateKey()));
+    this.updateScheduleState(stoppedOn(this.#scheduleState, protocolId, todayDateKey()));
   }
 
   revertInProgressItem(protocolId: string): void {

@@ -34,6 +34,7 @@ describe("ExecutionRecord JSON", () => {
     ["a paused flag as text reads as false", { isPaused: "true" }, { isPaused: false }],
     ["an older protocol id stays as stored", { protocolId: "box_breathing" }, { protocolId: "box_breathing" }],
     ["an end time with an offset reads as its instant", { endAt: "2026-03-29T14:13:00+02:00" }, { endAt: new Date("2026-03-29T12:13:00.000Z") }],
+    ["a negative remainder, which the app never writes, reads as none", { pausedRemainingSeconds: -5 }, { pausedRemainingSeconds: undefined }],
   ])("%s", (_case, fragment, fields) => {
     expect(ExecutionRecord.fromJson({ ...storedExecutionJson, ...fragment })).toMatchObject(fields);
   });

@@ -4,7 +4,7 @@ import {
   type ExecutionSource,
   type ExecutionStatus,
 } from "../enumerations.ts";
-import { formatUtcIso } from "../time/local-time.ts";
+import { formatUtcIso, isValidTime } from "../time/local-time.ts";
 import {
   fieldOf,
   InvalidJsonFieldError,
@@ -123,6 +123,8 @@ function readRecord(json: JsonObject): ExecutionRecord {
   if (totalDurationSeconds !== undefined && totalDurationSeconds < 1) {
     throw new InvalidJsonFieldError("totalDurationSeconds", "greater than 0");
   }
+  // The app never writes a remainder below zero; shown, it would read "00:-5".
+  const remainder = optionalField(json, "pausedRemainingSeconds", wholeNumberField);
   return {
     id: requiredField(json, "id", nonEmptyTextField),
     protocolId: requiredField(json, "protocolId", nonEmptyTextField),
@@ -135,8 +137,13 @@ function readRecord(json: JsonObject): ExecutionRecord {
     source: requiredMember(json, "source", executionSourceFromName),
     status: requiredMember(json, "status", executionStatusFromName),
     isPaused: fieldOf(json, "isPaused") === true,
-    pausedRemainingSeconds: optionalField(json, "pausedRemainingSeconds", wholeNumberField),
+    pausedRemainingSeconds: remainder !== undefined && remainder < 0 ? undefined : remainder,
   };
+}
+
+/** Whether every time of the record is a valid date, as a record must be to be saved. */
+function hasValidTimes(record: ExecutionRecord): boolean {
+  return isValidTime(record.startedAt) && (record.endAt === undefined || isValidTime(record.endAt));
 }
 
 /** Reads a stored run; undefined when the record does not validate. */
@@ -144,4 +151,4 @@ function fromJson(json: JsonObject): ExecutionRecord | undefined {
   return unlessInvalid(() => readRecord(json));
 }
 
-export const ExecutionRecord = { started, copyWith, toJson, fromJson };
+export const ExecutionRecord = { started, copyWith, toJson, fromJson, hasValidTimes };

@@ -4,7 +4,7 @@ import { mergeWithScheduleState } from "./merge-with-schedule-state.ts";
 import { storedItemJson } from "./record-fixtures.ts";
 import { ScheduleItem } from "./schedule-item.ts";
 import { ScheduleState, type ScheduleStateChanges } from "./schedule-state.ts";
-import { addedItem, localDay, running, shown } from "./schedule-test-fixtures.ts";
+import { addedItem, generatedDay, localDay, running, shown } from "./schedule-test-fixtures.ts";
 import { buildTimeline } from "./timeline.ts";
 
 const wakeUpTime = dayProfile.wakeUpTime ?? new Date(Number.NaN);
@@ -25,13 +25,7 @@ const cases: Case[] = [
   {
     name: "an untouched state shows the generated day",
     state: {},
-    expected: [
-      "morning-daylight 2025-06-10 07:15 scheduled",
-      "protein-rich-first-meal 2025-06-10 08:00 scheduled",
-      "post-meal-walk 2025-06-10 08:30 scheduled",
-      "food-sequencing 2025-06-10 09:00 scheduled",
-      "caffeine-curfew 2025-06-10 17:00 scheduled",
-    ],
+    expected: generatedDay,
   },
   {
     name: "a removed item leaves four, and no sixth comes in; a restricted one goes too",
@@ -149,7 +143,7 @@ const cases: Case[] = [
   },
   {
     name: "yesterday's completions do not count today",
-    state: { completedDate: "2025-06-09", completed: new Set(["morning-daylight"]), activeExecution: running("food-sequencing") },
+    state: { completedDate: "2025-06-09", completed: new Set(["morning-daylight"]), activeExecution: running("food-sequencing", localDay(day, 9, 5)) },
     expected: [
       "morning-daylight 2025-06-10 07:15 scheduled",
       "protein-rich-first-meal 2025-06-10 08:00 scheduled",
@@ -157,6 +151,11 @@ const cases: Case[] = [
       "food-sequencing 2025-06-10 09:00 inProgress",
       "caffeine-curfew 2025-06-10 17:00 scheduled",
     ],
+  },
+  {
+    name: "a run that belongs to another day leaves its protocol's item as it is",
+    state: { activeExecution: running("food-sequencing", localDay("2025-06-09", 9, 5)) },
+    expected: generatedDay,
   },
   {
     name: "another day shows neither completions nor the running protocol",

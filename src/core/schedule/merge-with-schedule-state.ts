@@ -46,7 +46,7 @@ function overriddenTime({ item, isGenerated }: Taken, { state, day, wakeUpTime }
 }
 
 function applyChoices(taken: Taken, input: MergeInput): ScheduleItem {
-  const { state, isToday, day } = input;
+  const { state, isToday, day, wakeUpTime } = input;
   const id = taken.item.id;
   let item = taken.item;
   const time = overriddenTime(taken, input);
@@ -57,7 +57,7 @@ function applyChoices(taken: Taken, input: MergeInput): ScheduleItem {
   if (autoStart !== undefined) {
     item = ScheduleItem.copyWith(item, { isAutoStart: autoStart && isAutoStartEligibleFor(item, state) });
   }
-  const status = statusFromState(id, state, isToday, day);
+  const status = statusFromState(id, state, isToday, day, wakeUpTime);
   return status === undefined ? item : ScheduleItem.copyWith(item, { status });
 }
 

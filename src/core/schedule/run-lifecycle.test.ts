@@ -3,11 +3,11 @@ import { ExecutionRecord } from "./execution-record.ts";
 import { FeedbackRecord } from "./feedback-record.ts";
 import {
   beganExecution,
-  completedToday,
+  completedOn,
   finishedExecution,
   hasAddedItem,
   revertedInProgressItem,
-  stoppedToday,
+  stoppedOn,
   updatedActiveExecution,
   withInProgressItem,
 } from "./run-lifecycle.ts";
@@ -80,25 +80,41 @@ describe("updatedActiveExecution", () => {
     expect(updatedActiveExecution(state({ activeExecution: walk }), walkAgain)).toBeUndefined();
     expect(updatedActiveExecution(state({}), walk)).toBeUndefined();
   });
+
+  it("changes nothing for a record with a time that is not a valid date, which no save could write", () => {
+    const invalid = ExecutionRecord.copyWith(walk, { status: "active", endAt: new Date(Number.NaN) });
+    expect(updatedActiveExecution(state({ activeExecution: walk, executionRecords: [walk] }), invalid)).toBeUndefined();
+  });
 });
+
+const tomorrow = "2025-06-11";
 
 describe("the day-bound sets", () => {
   it.each([
-    ["today's set is added to", { completedDate: today, completed: new Set(["grounding"]) }, ["grounding", "box-breathing"]],
-    ["an earlier day's set is replaced", { completedDate: "2025-06-09", completed: new Set(["grounding"]) }, ["box-breathing"]],
-  ] as const)("completed: %s, and the item shows completed", (_name, before, expected) => {
-    const change = completedToday(state(before), items("box-breathing inProgress", "grounding"), "box-breathing", today);
+    ["today's set is added to", { completedDate: today, completed: new Set(["grounding"]) }, [["grounding", "box-breathing"], today]],
+    ["an earlier day's set is replaced", { completedDate: "2025-06-09", completed: new Set(["grounding"]) }, [["box-breathing"], today]],
+    ["a later day's set is another day's, left as it is", { completedDate: tomorrow, completed: new Set(["grounding"]) }, [["grounding"], tomorrow]],
+  ] as const)("completed: %s", (_name, before, expected) => {
+    const change = completedOn(state(before), items("box-breathing inProgress", "grounding"), "box-breathing", { day: today, listDay: today });
     const after = ScheduleState.copyWith(state(before), change.changes);
-    expect([[...after.completed], after.completedDate]).toEqual([expected, today]);
-    expect(statuses(change.items)).toEqual(["box-breathing completed", "grounding scheduled"]);
+    expect([[...after.completed], after.completedDate]).toEqual(expected);
   });
 
   it.each([
-    ["today's set is added to", { stoppedDate: today, stoppedAutoStart: new Set(["grounding"]) }, ["grounding", "box-breathing"]],
-    ["an earlier day's set is replaced", { stoppedDate: "2025-06-09", stoppedAutoStart: new Set(["grounding"]) }, ["box-breathing"]],
+    ["the list of that day shows the item completed", today, ["box-breathing completed", "grounding scheduled"]],
+    ["the list of the next day is left as it is", tomorrow, ["box-breathing inProgress", "grounding scheduled"]],
+  ] as const)("completed: %s", (_name, listDay, expected) => {
+    const change = completedOn(state({}), items("box-breathing inProgress", "grounding"), "box-breathing", { day: today, listDay });
+    expect(statuses(change.items)).toEqual(expected);
+  });
+
+  it.each([
+    ["today's set is added to", { stoppedDate: today, stoppedAutoStart: new Set(["grounding"]) }, [["grounding", "box-breathing"], today]],
+    ["an earlier day's set is replaced", { stoppedDate: "2025-06-09", stoppedAutoStart: new Set(["grounding"]) }, [["box-breathing"], today]],
+    ["a later day's set is left as it is", { stoppedDate: tomorrow, stoppedAutoStart: new Set(["grounding"]) }, [["grounding"], tomorrow]],
   ] as const)("stopped: %s", (_name, before, expected) => {
-    const after = ScheduleState.copyWith(state(before), stoppedToday(state(before), "box-breathing", today));
-    expect([[...after.stoppedAutoStart], after.stoppedDate]).toEqual([expected, today]);
+    const after = ScheduleState.copyWith(state(before), stoppedOn(state(before), "box-breathing", today));
+    expect([[...after.stoppedAutoStart], after.stoppedDate]).toEqual(expected);
   });
 });
 
@@ -128,7 +144,7 @@ describe("finishedExecution", () => {
       { run: "stopped", feedback: [], completed: ["grounding"], stopped: ["post-meal-walk"], list: ["post-meal-walk scheduled", "grounding scheduled"] },
     ],
   ] as const)("%s", (_name, completed, given, expected) => {
-    const change = finishedExecution(before, list, { executionId: walk.id, completed, feedback: given, today });
+    const change = finishedExecution(before, list, { executionId: walk.id, completed, feedback: given, day: today, listDay: today });
     if (change === undefined) throw new Error("the active run was not finished");
     const after = ScheduleState.copyWith(before, change.changes);
     const record = after.executionRecords[1];
@@ -145,7 +161,7 @@ describe("finishedExecution", () => {
   });
 
   it("refuses a run that is not the active one", () => {
-    expect(finishedExecution(before, list, { executionId: walkAgain.id, completed: true, feedback, today })).toBeUndefined();
-    expect(finishedExecution(state({}), list, { executionId: walk.id, completed: true, feedback, today })).toBeUndefined();
+    expect(finishedExecution(before, list, { executionId: walkAgain.id, completed: true, feedback, day: today, listDay: today })).toBeUndefined();
+    expect(finishedExecution(state({}), list, { executionId: walk.id, completed: true, feedback, day: today, listDay: today })).toBeUndefined();
   });
 });

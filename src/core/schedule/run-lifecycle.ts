@@ -45,22 +45,43 @@ export function hasAddedItem(state: ScheduleState, protocolId: string): boolean 
   return state.added.some((item) => item.id === id);
 }
 
-/** The active run replaced by `record`, in the records too; undefined unless `record` is the active run. */
+/**
+ * The active run replaced by `record`, in the records too; undefined unless `record` is the active
+ * run, or when it holds a time that is not a valid date (no later save of the state could succeed).
+ */
 export function updatedActiveExecution(state: ScheduleState, record: ExecutionRecord): ScheduleStateChanges | undefined {
-  if (state.activeExecution?.id !== record.id) return undefined;
+  if (state.activeExecution?.id !== record.id || !ExecutionRecord.hasValidTimes(record)) return undefined;
   return { activeExecution: record, executionRecords: withRecord(state.executionRecords, record) };
 }
 
-/** `id` completed on the day `today`; the set of an earlier day is replaced, not added to. */
-export function completedToday(state: ScheduleState, items: readonly ScheduleItem[], id: string, today: string): RoutineChange {
-  const completed = state.completedDate === today ? withMember(state.completed, id) : new Set([id]);
-  return { changes: { completed, completedDate: today }, items: withStatus(items, id, "completed") };
+/** The routine day a change is booked for, and the day of the list shown (whose items it may mark). */
+export interface BookingDays {
+  readonly day: string;
+  readonly listDay: string;
 }
 
-/** `id`'s automatic start stopped for the day `today`, with the same day rule. */
-export function stoppedToday(state: ScheduleState, id: string, today: string): ScheduleStateChanges {
-  const stoppedAutoStart = state.stoppedDate === today ? withMember(state.stoppedAutoStart, id) : new Set([id]);
-  return { stoppedAutoStart, stoppedDate: today };
+/**
+ * A day-bound set with `id` booked for `day`: the set of that day is added to, that of an earlier
+ * day (or none) replaced; the set of a later day is another day's, and is left as it is.
+ */
+function bookedFor(set: ReadonlySet<string>, setDay: string | undefined, id: string, day: string): ReadonlySet<string> | undefined {
+  if (setDay === day) return withMember(set, id);
+  return setDay !== undefined && setDay > day ? undefined : new Set([id]);
+}
+
+/** `id` completed on `day`; the items of the list shown become completed only when it is that day's. */
+export function completedOn(state: ScheduleState, items: readonly ScheduleItem[], id: string, { day, listDay }: BookingDays): RoutineChange {
+  const completed = bookedFor(state.completed, state.completedDate, id, day);
+  return {
+    changes: completed === undefined ? {} : { completed, completedDate: day },
+    items: day === listDay ? withStatus(items, id, "completed") : [...items],
+  };
+}
+
+/** `id`'s automatic start stopped for `day`, with the same day rule. */
+export function stoppedOn(state: ScheduleState, id: string, day: string): ScheduleStateChanges {
+  const stoppedAutoStart = bookedFor(state.stoppedAutoStart, state.stoppedDate, id, day);
+  return stoppedAutoStart === undefined ? {} : { stoppedAutoStart, stoppedDate: day };
 }
 
 /** The list with the first item of `id` scheduled again when it is in progress; undefined when nothing changes. */
@@ -70,17 +91,18 @@ export function revertedInProgressItem(items: readonly ScheduleItem[], id: strin
   return items.map((item, position) => (position === index ? ScheduleItem.copyWith(item, { status: "scheduled" }) : item));
 }
 
-export interface FinishedRun {
+export interface FinishedRun extends BookingDays {
   readonly executionId: string;
   readonly completed: boolean;
   readonly feedback: FeedbackRecord | undefined;
-  readonly today: string;
 }
 
 /**
- * The active run ended as completed or stopped, with its reflection request when given: a
- * completed protocol counts as done today, a stopped one goes back to scheduled and does not
- * start by itself again today. Undefined unless the run is the active one.
+ * The active run ended as completed or stopped, with its reflection request when given: on the
+ * run's routine day (`day`), a completed protocol counts as done, a stopped one does not start by
+ * itself again. The items of the list shown are completed or scheduled again only when the list is
+ * of that day: a run of the night before never marks the next night's item. Undefined unless the
+ * run is the active one.
  */
 export function finishedExecution(state: ScheduleState, items: readonly ScheduleItem[], run: FinishedRun): RoutineChange | undefined {
   const active = state.activeExecution;
@@ -97,10 +119,13 @@ export function finishedExecution(state: ScheduleState, items: readonly Schedule
   };
   const id = active.protocolId;
   if (run.completed) {
-    const done = completedToday(state, items, id, run.today);
+    const done = completedOn(state, items, id, run);
     return { changes: { ...ended, ...done.changes }, items: done.items };
   }
-  return { changes: { ...ended, ...stoppedToday(state, id, run.today) }, items: withStatus(items, id, "scheduled") };
+  return {
+    changes: { ...ended, ...stoppedOn(state, id, run.day) },
+    items: run.day === run.listDay ? withStatus(items, id, "scheduled") : [...items],
+  };
 }
 
 function withStatus(items: readonly ScheduleItem[], id: string, status: ScheduleItemStatus): ScheduleItem[] {

@@ -259,7 +259,7 @@ const executionRecord: fc.Arbitrary<ExecutionRecord> = fc.record({
   source: fc.constantFrom(...executionSources),
   status: fc.constantFrom(...executionStatuses),
   isPaused: fc.boolean(),
-  pausedRemainingSeconds: optional(fc.integer({ min: -10, max: 86_400 })),
+  pausedRemainingSeconds: optional(fc.integer({ min: 0, max: 86_400 })),
 });
 
 const feedbackRecord: fc.Arbitrary<FeedbackRecord> = fc

@@ -21,11 +21,12 @@ export function addedItem(id: string, time: string, choices: Choices = {}, day =
   return ScheduleItem.fromJson({ ...storedItemJson, id, time: `${day}T${time}:00.000`, ...choices });
 }
 
-/** The run in progress of a protocol. */
-export function running(protocolId: string): ExecutionRecord {
+/** The run in progress of a protocol; when `startedAt` is given, started then from an item at that time. */
+export function running(protocolId: string, startedAt?: Date): ExecutionRecord {
   const record = ExecutionRecord.fromJson({ ...storedExecutionJson, protocolId, status: "active", isPaused: false });
   if (record === undefined) throw new Error("the fixture does not read");
-  return record;
+  if (startedAt === undefined) return record;
+  return { ...record, startedAt, scheduleItem: ScheduleItem.copyWith(record.scheduleItem, { id: protocolId, time: startedAt }) };
 }
 
 /** One line per item: id, date, time, status, and the reminder and auto-start flags where they differ from a new item's. */
@@ -36,3 +37,12 @@ export function shown(items: readonly ScheduleItem[]): string[] {
       `${item.hasAlarm ? "" : " no-alarm"}${item.isAutoStart ? " auto" : ""}`,
   );
 }
+
+/** The day's list the day profile gives on 10 June 2025, untouched, as `shown` writes it. */
+export const generatedDay = [
+  "morning-daylight 2025-06-10 07:15 scheduled",
+  "protein-rich-first-meal 2025-06-10 08:00 scheduled",
+  "post-meal-walk 2025-06-10 08:30 scheduled",
+  "food-sequencing 2025-06-10 09:00 scheduled",
+  "caffeine-curfew 2025-06-10 17:00 scheduled",
+] as const;

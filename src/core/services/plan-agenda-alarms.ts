@@ -41,6 +41,26 @@ export interface AgendaReminders {
 export interface AgendaRemindersInput extends Omit<AgendaPlanInput, "profile"> {
   /** Without one (or without its wake-up time) only `todayItems` can be planned. */
   readonly profile: UserProfile | undefined;
+  /**
+   * The previous day's list as the app planned it that day; without it the previous day is laid
+   * out afresh (`previousDayLayout`).
+   */
+  readonly previousDayItems?: readonly ScheduleItem[] | undefined;
+}
+
+/** The last moment of the date before `now`'s, at which the previous day is laid out. */
+export function lastMomentOfPreviousDay(now: Date): Date {
+  return new Date(new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() - 1);
+}
+
+/**
+ * The previous day laid out afresh, as at its last moment, with its own completions counting: a
+ * layout made later in a day only drops practices whose time has passed, so it holds every
+ * practice after midnight that an earlier layout of the day held (though it may hold more, once
+ * practices that passed make room). Empty without a wake-up time.
+ */
+export function previousDayLayout({ languageCode, now, state, profile }: Omit<AgendaRemindersInput, "todayItems">): ScheduleItem[] {
+  return dayItems({ profile, state, languageCode, reference: lastMomentOfPreviousDay(now), isToday: true });
 }
 
 /** Whether an item of a day's list asks for a routine reminder at its time. */
@@ -66,16 +86,13 @@ export function agendaAlarmOf(item: ScheduleItem, languageCode: string, autoStar
  * The items whose reminders a run looks at, day by day. Before today comes the previous day: its
  * night can fall on today's date (a bedtime of 00:30, or a practice moved before the wake-up
  * time), and those reminders are still ahead after midnight and must not be dropped by the change
- * of date. That day is laid out as at its last moment, with its own completions counting: a
- * layout made later in a day only drops practices whose time has passed, so it holds every
- * practice after midnight that an earlier layout of the day (or the plan made a day ahead) held.
+ * of date.
  */
-function* reminderDays({ languageCode, now, state, profile, todayItems }: AgendaRemindersInput): Generator<readonly ScheduleItem[]> {
+function* reminderDays(input: AgendaRemindersInput): Generator<readonly ScheduleItem[]> {
+  const { languageCode, now, state, profile, todayItems, previousDayItems } = input;
   const hasRoutine = profile?.wakeUpTime !== undefined;
-  if (hasRoutine) {
-    const lastMomentOfPreviousDay = new Date(new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() - 1);
-    yield dayItems({ profile, state, languageCode, reference: lastMomentOfPreviousDay, isToday: true });
-  }
+  if (previousDayItems !== undefined) yield previousDayItems;
+  else if (hasRoutine) yield previousDayLayout(input);
   if (todayItems !== undefined) yield todayItems;
   else if (hasRoutine) yield dayItems({ profile, state, languageCode, reference: now, isToday: true });
   if (!hasRoutine) return;

@@ -165,7 +165,7 @@ describe("ProtocolScheduler: routine reminders", () => {
     expect(platformCalls(notifications, before)).toEqual([]);
   });
 
-  it("goes on past a failing call, and the next run posts again what is missing or cancels what is left", async () => {
+  it("goes on past a failing call; a run 5 minutes later posts again what is missing, the next run cancels what is left", async () => {
     const { notifications, log, mark, tickAt, changeState, watch } = await schedulerScope({ watched: false });
     notifications.fail("schedule", new Error("exact alarm refused"));
     watch();
@@ -175,6 +175,8 @@ describe("ProtocolScheduler: routine reminders", () => {
     expect(pendingLines(notifications)).toHaveLength(69);
     let before = mark();
     await tickAt(localDay(today, 6, 1));
+    expect(platformCalls(notifications, before)).toEqual([]);
+    await tickAt(localDay(today, 6, 5));
     expect(platformCalls(notifications, before)).toEqual(["schedule agenda:morning-daylight 2025-06-10 07:15"]);
 
     notifications.fail("cancel", new Error("alarm manager gone"));
@@ -183,7 +185,7 @@ describe("ProtocolScheduler: routine reminders", () => {
     const [left] = pendingLines(notifications);
     expect(pendingLines(notifications)).toHaveLength(1);
     before = mark();
-    await tickAt(localDay(today, 6, 2));
+    await tickAt(localDay(today, 6, 6));
     expect(platformCalls(notifications, before)).toEqual([`cancel ${left ?? ""}`]);
     expect(pendingLines(notifications)).toEqual([]);
   });
@@ -199,6 +201,41 @@ describe("ProtocolScheduler: routine reminders", () => {
     await changeState({ timelineNotificationsEnabled: false });
 
     expect(pendingLines(notifications)).toEqual([]);
+  });
+});
+
+describe("ProtocolScheduler: posts that keep failing", () => {
+  it("tries a refused post again at most every 5 minutes, at once on a return to the app or when it changes, with one log line per run", async () => {
+    const { notifications, log, container, mark, tickAt, watch } = await schedulerScope({ watched: false });
+    notifications.fail("schedule", new Error("posting refused"), Infinity);
+    watch();
+    await settle();
+    const firstLine = "ProtocolScheduler: scheduleAlarm failed for 70 reminders, the first agenda:morning-daylight: Error: posting refused";
+    expect(log.lines).toEqual([firstLine]);
+    const callsSince = (from: number) => notifications.calls.length - from;
+    const postsSince = (from: number) => platformCalls(notifications, from).filter((call) => call.startsWith("schedule")).length;
+
+    let before = mark();
+    for (let seconds = 15; seconds <= 60; seconds += 15) await tickAt(new Date(localDay(today, 6).getTime() + seconds * 1000));
+    expect(callsSince(before)).toBeLessThanOrEqual(5);
+    expect(log.lines).toEqual([firstLine]);
+
+    before = mark();
+    await tickAt(localDay(today, 6, 5));
+    expect(postsSince(before)).toBe(70);
+    expect(log.lines).toEqual([firstLine, firstLine]);
+
+    before = mark();
+    container.readNotifier(protocolSchedulerProvider).refreshNow();
+    await settle();
+    expect(postsSince(before)).toBe(70);
+
+    before = mark();
+    await container.readNotifier(languageProvider).setLanguage("en");
+    await settle();
+    expect(postsSince(before)).toBe(70);
+    await tickAt(localDay(today, 6, 6));
+    expect(log.lines).toHaveLength(4);
   });
 });
 
@@ -237,7 +274,7 @@ describe("ProtocolScheduler: reflection reminders", () => {
     expect(platformCalls(notifications, before)).toEqual(["cancel reflection:r-walk 2025-06-10 10:00"]);
   });
 
-  it("logs a reflection reminder that cannot be posted and posts it on the next run", async () => {
+  it("logs a reflection reminder that cannot be posted and posts it on a run 5 minutes later", async () => {
     const { notifications, log, watch, tickAt } = await schedulerScope({
       state: { feedbackRecords: records, timelineNotificationsEnabled: false },
       watched: false,
@@ -246,8 +283,19 @@ describe("ProtocolScheduler: reflection reminders", () => {
     watch();
     await settle();
     expect(log.lines).toEqual(["ProtocolScheduler: reflection alarm failed for r-walk: Error: alarm manager gone"]);
-    await tickAt(localDay(today, 6, 1));
+    await tickAt(localDay(today, 6, 5));
     expect(pendingLines(notifications)).toEqual(["reflection:r-walk 2025-06-10 10:00", "reflection:r-cool 2025-06-10 11:00"]);
+  });
+
+  it("follows the switch of a request's protocol when the run was stored under an older id of it", async () => {
+    const stored = [
+      reflection("r-old-walk", "glucose-walk", localDay(today, 10), localDay(tomorrow, 10)),
+      reflection("r-cool", "cool-down", localDay(today, 11), localDay(tomorrow, 11)),
+    ];
+    const { notifications } = await schedulerScope({
+      state: { feedbackRecords: stored, timelineNotificationsEnabled: false, reflectionNotifications: new Map([["post-meal-walk", false]]) },
+    });
+    expect(pendingLines(notifications)).toEqual(["reflection:r-cool 2025-06-10 11:00"]);
   });
 
   it("posts none while reflection reminders are switched off", async () => {
@@ -295,6 +343,30 @@ describe("ProtocolScheduler: the change of date", () => {
 
     expect(platformCalls(notifications, before).filter((call) => call.startsWith("cancel"))).toEqual([]);
     expect(pendingLines(notifications).slice(0, 3)).toEqual(night);
+  });
+
+  it("after midnight plans the night of the day before from the list that day showed, not from a fresh layout of it", async () => {
+    // At 10:00 the evening's light and bedroom practices fill the day; by the day's last moment
+    // they have passed, and a fresh layout would bring in the cool-down and the sleep window.
+    const owl = nightOwl({ hour: 0, minute: 45 });
+    vi.setSystemTime(localDay(today, 10));
+    const { notifications, tickAt } = await schedulerScope(owl);
+    await tickAt(localDay(today, 23, 50));
+    await tickAt(new Date(localDay("2025-06-11", 0, 0).getTime() + 5000));
+    await tickAt(localDay("2025-06-11", 0, 1));
+
+    expect(pendingLines(notifications).filter((line) => line.includes(" 2025-06-11 0"))).toEqual(["agenda:morning-daylight 2025-06-11 06:30"]);
+  });
+
+  it("after a cold start past midnight lays out the night of the day before afresh", async () => {
+    vi.setSystemTime(localDay("2025-06-11", 0, 1));
+    const { notifications } = await schedulerScope(nightOwl({ hour: 0, minute: 45 }));
+
+    expect(pendingLines(notifications).filter((line) => line.includes(" 2025-06-11 0"))).toEqual([
+      "agenda:cool-down 2025-06-11 00:15",
+      "agenda:regular-sleep-window 2025-06-11 00:45",
+      "agenda:morning-daylight 2025-06-11 06:30",
+    ]);
   });
 
   it("noticing the new date only after the morning's reminders fired, still cancels them when the reminders are switched off", async () => {

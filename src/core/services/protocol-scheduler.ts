@@ -6,7 +6,10 @@ import { currentUserProfileProvider } from "../profile/current-user-profile-noti
 import type { UserProfile } from "../profile/user-profile.ts";
 import { dailyScheduleProvider, type DailyScheduleNotifier } from "../schedule/daily-schedule-notifier.ts";
 import type { FeedbackRecord } from "../schedule/feedback-record.ts";
-import type { ScheduleItem } from "../schedule/schedule-item.ts";
+import { statusFromState } from "../schedule/day-status.ts";
+import { previousDateKey } from "../schedule/routine-day.ts";
+import { ScheduleItem } from "../schedule/schedule-item.ts";
+import { sortByTime } from "../schedule/sort-by-time.ts";
 import type { ScheduleState } from "../schedule/schedule-state.ts";
 import { stoppedAutoStartIdsProvider } from "../schedule/stopped-auto-start-ids-provider.ts";
 import { logProvider } from "../shared-providers.ts";
@@ -14,10 +17,17 @@ import { dateKey } from "../time/local-time.ts";
 import { automaticStarterProvider } from "./automatic-starter.ts";
 import { currentMinuteProvider } from "./current-minute-provider.ts";
 import { agendaPayloadPrefix, reflectionPayloadPrefix } from "./notification-formats.ts";
-import { reflectionNotificationId } from "./notification-ids.ts";
+import { alarmIdFor, reflectionNotificationId } from "./notification-ids.ts";
 import { scheduleAlarmOrFail, type AlarmRequest } from "./notification-service.ts";
 import { notificationServiceProvider } from "./notification-service-provider.ts";
-import { agendaReminderCandidates, remindersAt, type AgendaRemindersInput, type PlannedAlarm } from "./plan-agenda-alarms.ts";
+import {
+  agendaReminderCandidates,
+  lastMomentOfPreviousDay,
+  previousDayLayout,
+  remindersAt,
+  type AgendaRemindersInput,
+  type PlannedAlarm,
+} from "./plan-agenda-alarms.ts";
 import { reflectionAlarmTexts } from "./reminder-texts.ts";
 import { selectDueAutoStart } from "./select-due-auto-start.ts";
 
@@ -35,16 +45,58 @@ function sameRecord(a: AlarmRecord, b: AlarmRecord): boolean {
   );
 }
 
-/** A reminder the run wants posted, with what to log when posting it fails. */
+/** A reminder the run wants posted, with what to log when posting it alone fails. */
 interface WantedAlarm {
   readonly request: AlarmRequest;
   readonly failureLine: string;
 }
 
+/** A post that failed in a run, for the run's one log line. */
+interface FailedPost {
+  readonly wanted: WantedAlarm;
+  readonly error: unknown;
+}
+
+/**
+ * How long a post that failed waits before a run tries it again unchanged. Notifications declined
+ * by the user is a lasting state: trying every reminder on every run (every 15 seconds) would make
+ * hundreds of platform calls a minute. A return to the app tries at once, since the permission may
+ * have been granted meanwhile.
+ */
+const failedPostRetryMs = 5 * 60_000;
+
+/** One line for the failed posts of a run: the line of the post itself when it is the only one. */
+function failedPostsLine(failures: readonly FailedPost[]): string | undefined {
+  const [first] = failures;
+  if (first === undefined) return undefined;
+  if (failures.length === 1) return first.wanted.failureLine + String(first.error);
+  return `ProtocolScheduler: scheduleAlarm failed for ${String(failures.length)} reminders, the first ${first.wanted.request.payload}: ${String(first.error)}`;
+}
+
+/** A day's list as a run planned from it, with the day it is the list of. */
+interface PlannedDay {
+  readonly day: string;
+  readonly items: readonly ScheduleItem[];
+}
+
+/** The previous day's items of a run, with what they were made from. */
+interface PreviousDayItems {
+  readonly day: string;
+  readonly held: readonly ScheduleItem[] | undefined;
+  readonly state: ScheduleState;
+  readonly profile: UserProfile | undefined;
+  readonly languageCode: string;
+  readonly items: readonly ScheduleItem[];
+}
+
+const noIds: ReadonlySet<string> = new Set();
+const noItems: readonly ScheduleItem[] = [];
+
 /** The reminders a run laid out, with the inputs and the date they were laid out for. */
 interface HeldCandidates {
   readonly day: string;
   readonly todayItems: readonly ScheduleItem[];
+  readonly previousDayItems: readonly ScheduleItem[] | undefined;
   readonly state: ScheduleState;
   readonly profile: UserProfile | undefined;
   readonly languageCode: string;
@@ -77,6 +129,17 @@ function deviceZoneOffsets(now: Date): string {
 }
 
 /**
+ * A day's list with the statuses the state gives its items now on that day; an item no longer in
+ * progress is scheduled again, one completed stays completed.
+ */
+function withStatusesOf(items: readonly ScheduleItem[], state: ScheduleState, day: Date, wakeUpTime: Date | undefined): ScheduleItem[] {
+  return items.map((item) => {
+    const status = statusFromState(item.id, state, true, day, wakeUpTime) ?? (item.status === "completed" ? "completed" : "scheduled");
+    return status === item.status ? item : ScheduleItem.copyWith(item, { status });
+  });
+}
+
+/**
  * Keeps the device's reminders and automatic starts in step with the routine. A run notices a
  * change of date, expires old reflection requests, brings the reminders of the next 14 days into
  * line with the routine and starts a due auto-start item. It runs on every change of the day's
@@ -87,10 +150,13 @@ export class ProtocolScheduler extends Notifier<undefined> {
   /** What this scheduler object last handed to the notification service, by notification id. */
   readonly #scheduledAlarms = new Map<number, AlarmRecord>();
   /**
-   * Ids whose last posting failed: the platform may still hold an older reminder under them, so
-   * they stay known (to be cancelled once no longer wanted) but are posted again while wanted.
+   * Ids whose last posting failed, with the time of that attempt: the platform may still hold an
+   * older reminder under them, so they stay known (to be cancelled once no longer wanted) and are
+   * posted again while wanted, once `failedPostRetryMs` has passed.
    */
-  readonly #failedIds = new Set<number>();
+  readonly #failedAt = new Map<number, number>();
+  /** This run tries every failed post again, whenever it last failed: a return to the app. */
+  #retryingEveryFailedPost = false;
   #lastDayKey: string | undefined;
   #lastTimeZone: string | undefined;
   /** The device changed zone; the profile's times of day are being read again in the new one. */
@@ -99,6 +165,11 @@ export class ProtocolScheduler extends Notifier<undefined> {
   // cancel can never reach the platform before the schedule of the same reminder started earlier.
   #platformCalls: Promise<void> = Promise.resolve();
   #heldCandidates: HeldCandidates | undefined;
+  /** Today's list as the last run planned from it. */
+  #plannedDay: PlannedDay | undefined;
+  /** The list planned from on the date before, held from the change of date until the next. */
+  #previousPlannedDay: PlannedDay | undefined;
+  #previousDayItems: PreviousDayItems | undefined;
 
   build(): undefined {
     const items = this.ref.watch(dailyScheduleProvider);
@@ -122,7 +193,12 @@ export class ProtocolScheduler extends Notifier<undefined> {
     const items = container.read(dailyScheduleProvider);
     const schedule = container.readNotifier(dailyScheduleProvider);
     this.#expireFeedback(now);
-    this.syncAlarms(items, schedule, now);
+    this.#retryingEveryFailedPost = true;
+    try {
+      this.syncAlarms(items, schedule, now);
+    } finally {
+      this.#retryingEveryFailedPost = false;
+    }
     this.maybeAutoStart(items, schedule, now);
   }
 
@@ -135,6 +211,9 @@ export class ProtocolScheduler extends Notifier<undefined> {
     const last = this.#lastDayKey;
     this.#lastDayKey = key;
     if (last === undefined || last === key) return false;
+    // The night of the day before goes on after midnight: its reminders and automatic starts come
+    // from the list that day showed.
+    this.#previousPlannedDay = this.#plannedDay?.day === previousDateKey(now) ? this.#plannedDay : undefined;
     // The routine reminders that fired before the new date stay in the tray: they are forgotten
     // here, so that no later run cancels them, while those of the new date (fired or still ahead)
     // stay known, so that switching the reminders off still takes today's out of the tray. A
@@ -143,7 +222,7 @@ export class ProtocolScheduler extends Notifier<undefined> {
     for (const [id, record] of this.#scheduledAlarms) {
       if (record.payload.startsWith(agendaPayloadPrefix) && record.time.getTime() < newDateStart) {
         this.#scheduledAlarms.delete(id);
-        this.#failedIds.delete(id);
+        this.#failedAt.delete(id);
       }
     }
     queueMicrotask(() => {
@@ -158,15 +237,24 @@ export class ProtocolScheduler extends Notifier<undefined> {
     const state = schedule.scheduleState;
     const languageCode = container.read(languageProvider).languageCode;
     const desired = new Map<number, AlarmRecord>();
+    const failures: FailedPost[] = [];
+    const want = (wanted: WantedAlarm) => {
+      this.#want(desired, wanted, now, failures);
+    };
     // Reminders that have fired stay in the tray: they are neither cancelled nor posted again.
     const kept = new Set<number>();
+    this.#plannedDay = { day: schedule.dayKey, items };
     if (state.timelineNotificationsEnabled) {
       // While the profile is read again (a changed name, say) the routine it gave still holds.
       const profile = container.read(currentUserProfileProvider).valueOrNull ?? undefined;
-      const { ahead, passedIds } = remindersAt(this.#reminderCandidates({ languageCode, now, state, profile, todayItems: items }), now);
+      const previousDayItems = this.#previousDay({ languageCode, now, state, profile });
+      const { ahead, passedIds } = remindersAt(
+        this.#reminderCandidates({ languageCode, now, state, profile, todayItems: items, previousDayItems }),
+        now,
+      );
       for (const id of passedIds) kept.add(id);
       for (const alarm of ahead) {
-        this.#want(desired, {
+        want({
           request: alarm,
           failureLine: `ProtocolScheduler: scheduleAlarm failed for ${alarm.payload}: `,
         });
@@ -182,7 +270,7 @@ export class ProtocolScheduler extends Notifier<undefined> {
           continue;
         }
         const { title, body } = reflectionAlarmTexts(record.protocolId, languageCode);
-        this.#want(desired, {
+        want({
           request: { id, title, body, time: record.dueAt, payload: reflectionPayloadPrefix + record.id, actionLabel: undefined, autoStart: false },
           failureLine: `ProtocolScheduler: reflection alarm failed for ${record.id}: `,
         });
@@ -193,23 +281,39 @@ export class ProtocolScheduler extends Notifier<undefined> {
     for (const [id, record] of this.#scheduledAlarms) {
       if (desired.has(id) || kept.has(id)) continue;
       this.#scheduledAlarms.delete(id);
-      this.#failedIds.delete(id);
+      this.#failedAt.delete(id);
       this.#cancel(id, record);
     }
     for (const [id, record] of desired) {
       if (this.#scheduledAlarms.get(id) !== record) this.#scheduledAlarms.set(id, record);
     }
+    const log = container.read(logProvider);
+    // After the posts of this run, which the queue runs in order.
+    this.#platformCalls = this.#platformCalls.then(() => {
+      const line = failedPostsLine(failures);
+      if (line !== undefined) log.log(line);
+    });
   }
 
-  /** Starts the earliest due auto-start item through the protocol timer, unless a run is in progress. */
+  /**
+   * Starts the earliest due auto-start item through the protocol timer, unless a run is in
+   * progress. The night of the day before is among the candidates, as its reminders are: what is
+   * announced as starting by itself starts.
+   */
   maybeAutoStart(items: readonly ScheduleItem[], schedule: DailyScheduleNotifier, now: Date): void {
     const { container } = this.ref;
     const starter = container.read(automaticStarterProvider);
-    const runningId = starter.runningProtocolId() ?? schedule.scheduleState.activeExecution?.protocolId;
-    const stoppedIds = container.read(stoppedAutoStartIdsProvider);
-    const candidates = items.filter((item) => schedule.isAutoStartEligible(item));
-    const id = selectDueAutoStart({ candidates, now, runningId, stoppedIds });
-    const item = id === undefined ? undefined : items.find((listed) => listed.id === id);
+    const state = schedule.scheduleState;
+    const runningId = starter.runningProtocolId() ?? state.activeExecution?.protocolId;
+    const dueIn = (list: readonly ScheduleItem[], stoppedIds: ReadonlySet<string>): ScheduleItem[] => {
+      const candidates = list.filter((listed) => schedule.isAutoStartEligible(listed));
+      const id = selectDueAutoStart({ candidates, now, runningId, stoppedIds });
+      const due = id === undefined ? undefined : list.find((listed) => listed.id === id);
+      return due === undefined ? [] : [due];
+    };
+    const previousDay = this.#previousDayNow(state, now);
+    const previousStopped = state.stoppedDate === previousDateKey(now) ? state.stoppedAutoStart : noIds;
+    const [item] = sortByTime([...dueIn(items, container.read(stoppedAutoStartIdsProvider)), ...dueIn(previousDay, previousStopped)]);
     if (item === undefined) return;
     const log = container.read(logProvider);
     starter
@@ -221,6 +325,16 @@ export class ProtocolScheduler extends Notifier<undefined> {
       .catch((error: unknown) => {
         log.log(`ProtocolScheduler: automatic start failed: ${String(error)}`);
       });
+  }
+
+  /**
+   * The item a routine reminder was posted for, by its notification id: one of the night of the day
+   * before (still going on after midnight) or of today's list; undefined for any other.
+   */
+  reminderItem(notificationId: number): ScheduleItem | undefined {
+    const { container } = this.ref;
+    const previousDay = this.#previousDayNow(container.readNotifier(dailyScheduleProvider).scheduleState, new Date());
+    return [...previousDay, ...container.read(dailyScheduleProvider)].find((item) => alarmIdFor(item, item.time) === notificationId);
   }
 
   /** Resolves once the notification calls started so far have settled. */
@@ -238,6 +352,7 @@ export class ProtocolScheduler extends Notifier<undefined> {
     if (
       held?.day === day &&
       held.todayItems === input.todayItems &&
+      held.previousDayItems === input.previousDayItems &&
       held.state === input.state &&
       held.profile === input.profile &&
       held.languageCode === input.languageCode
@@ -245,8 +360,35 @@ export class ProtocolScheduler extends Notifier<undefined> {
       return held.candidates;
     }
     const candidates = agendaReminderCandidates(input);
-    this.#heldCandidates = { ...input, day, candidates };
+    this.#heldCandidates = { ...input, previousDayItems: input.previousDayItems, day, candidates };
     return candidates;
+  }
+
+  /**
+   * The previous day's list: the one planned from on that date, with the statuses the state now
+   * gives it (its night's runs go on after midnight), or, after a cold start, laid out afresh.
+   * Empty when there is neither. The same object while its inputs stay the same.
+   */
+  #previousDay(input: Omit<AgendaRemindersInput, "todayItems">): readonly ScheduleItem[] {
+    const { now, state, profile, languageCode } = input;
+    const day = previousDateKey(now);
+    const held = this.#previousPlannedDay?.day === day ? this.#previousPlannedDay.items : undefined;
+    const last = this.#previousDayItems;
+    if (last?.day === day && last.held === held && last.state === state && last.profile === profile && last.languageCode === languageCode) {
+      return last.items;
+    }
+    if (held === undefined && profile?.wakeUpTime === undefined) return noItems;
+    const items = held === undefined ? previousDayLayout(input) : withStatusesOf(held, state, lastMomentOfPreviousDay(now), profile?.wakeUpTime);
+    this.#previousDayItems = { day, held, state, profile, languageCode, items };
+    return items;
+  }
+
+  /** The previous day's list at `now`, in the current language and by the current profile. */
+  #previousDayNow(state: ScheduleState, now: Date): readonly ScheduleItem[] {
+    const { container } = this.ref;
+    const languageCode = container.read(languageProvider).languageCode;
+    const profile = container.read(currentUserProfileProvider).valueOrNull ?? undefined;
+    return this.#previousDay({ languageCode, now, state, profile });
   }
 
   /** The change of zone or of date that ends a run before it plans anything. */
@@ -284,25 +426,36 @@ export class ProtocolScheduler extends Notifier<undefined> {
     }
   }
 
-  /** Takes a reminder into the desired set, posting it unless the same one was posted under its id. */
-  #want(desired: Map<number, AlarmRecord>, { request, failureLine }: WantedAlarm): void {
+  /**
+   * Takes a reminder into the desired set, posting it unless the same one was posted under its id
+   * (or its post failed and is not due to be tried again). A failure joins `failures`.
+   */
+  #want(desired: Map<number, AlarmRecord>, wanted: WantedAlarm, now: Date, failures: FailedPost[]): void {
+    const { request } = wanted;
     const record = request;
     const held = this.#scheduledAlarms.get(request.id);
-    if (held !== undefined && !this.#failedIds.has(request.id) && sameRecord(held, record)) {
+    if (held !== undefined && sameRecord(held, record) && !this.#retriesNow(request.id, now)) {
       desired.set(request.id, held);
       return;
     }
     desired.set(request.id, record);
-    this.#failedIds.delete(request.id);
+    this.#failedAt.delete(request.id);
     const service = this.ref.container.read(notificationServiceProvider);
     this.#call(
       () => scheduleAlarmOrFail(service, request),
-      (error, log) => {
-        log.log(failureLine + String(error));
-        // Posted again by the next run that still wants it, cancelled by the first that does not.
-        if (this.#scheduledAlarms.get(request.id) === record) this.#failedIds.add(request.id);
+      (error) => {
+        failures.push({ wanted, error });
+        // Posted again by a later run that still wants it, cancelled by the first that does not.
+        if (this.#scheduledAlarms.get(request.id) === record) this.#failedAt.set(request.id, now.getTime());
       },
     );
+  }
+
+  /** Whether the unchanged reminder under `id` is posted again now: its last post failed long enough ago. */
+  #retriesNow(id: number, now: Date): boolean {
+    const failedAt = this.#failedAt.get(id);
+    if (failedAt === undefined) return false;
+    return this.#retryingEveryFailedPost || now.getTime() - failedAt >= failedPostRetryMs;
   }
 
   #cancel(id: number, record: AlarmRecord): void {

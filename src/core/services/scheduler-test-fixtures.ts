@@ -14,15 +14,18 @@ import { NotificationService } from "./notification-service.ts";
 import { formatHourMinute } from "../schedule/wall-clock.ts";
 
 /**
- * Wake-up 07:00, bedtime `bedtime`, meals at 08:00 and 19:00, with the first-meal practices
- * restricted and the morning daylight moved to 06:30: the night's practices and the morning
- * daylight fall on the next date.
+ * Wake-up 07:00, bedtime `bedtime`, meals at 08:00 and 19:00, with the first-meal practices (and
+ * `alsoRestricted`) restricted and the morning daylight moved to 06:30: the night's practices and
+ * the morning daylight fall on the next date.
  */
-export function nightOwl(bedtime: { hour: number; minute: number }): { profile: UserProfile; state: ScheduleStateChanges } {
+export function nightOwl(
+  bedtime: { hour: number; minute: number },
+  alsoRestricted: readonly string[] = [],
+): { profile: UserProfile; state: ScheduleStateChanges } {
   return {
     profile: { ...dayProfile, sleepTime: timeOfDay(bedtime.hour, bedtime.minute) },
     state: {
-      personalRestrictions: new Set(["protein-rich-first-meal", "food-sequencing", "post-meal-walk"]),
+      personalRestrictions: new Set(["protein-rich-first-meal", "food-sequencing", "post-meal-walk", ...alsoRestricted]),
       timeOverrides: new Map([["morning-daylight", "06:30"]]),
     },
   };

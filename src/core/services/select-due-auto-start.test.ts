@@ -30,12 +30,12 @@ describe("selectDueAutoStart", () => {
   });
 
   it.each([
-    { case: "not marked for auto-start", item: ScheduleItem.copyWith(walk, { isAutoStart: false }) },
-    { case: "completed", item: autoItem("post-meal-walk", "08:30", "completed") },
-    { case: "in progress", item: autoItem("post-meal-walk", "08:30", "inProgress") },
-    { case: "from yesterday, inside its window by the clock", item: autoItem("post-meal-walk", "23:30", "scheduled", "2025-06-09") },
-  ])("never starts an item $case", ({ item }) => {
-    const now = at(9, 0);
+    { case: "not marked for auto-start", item: ScheduleItem.copyWith(walk, { isAutoStart: false }), now: at(9, 0) },
+    { case: "completed", item: autoItem("post-meal-walk", "08:30", "completed"), now: at(9, 0) },
+    { case: "in progress", item: autoItem("post-meal-walk", "08:30", "inProgress"), now: at(9, 0) },
+    // An hour late, well inside its 180-minute window: only the date keeps it from starting.
+    { case: "from yesterday, inside its window by the clock", item: autoItem("post-meal-walk", "23:30", "scheduled", "2025-06-09"), now: at(0, 30) },
+  ])("never starts an item $case", ({ item, now }) => {
     expect(selectDueAutoStart({ candidates: [item], now, runningId: undefined, stoppedIds: new Set() })).toBeUndefined();
   });
 

@@ -9,8 +9,10 @@ import { formatUtcIso } from "../../core/time/local-time.ts";
 import { consistencyProvider } from "./consistency-provider.ts";
 import type { ConsistencySummary } from "./consistency-summary.ts";
 
+/** A run of the stored item, started and completed at `endAt`. */
 function completedAt(endAt: Date): ExecutionRecord {
-  const record = ExecutionRecord.fromJson({ ...storedExecutionJson, endAt: formatUtcIso(endAt), status: "completed", isPaused: false });
+  const at = formatUtcIso(endAt);
+  const record = ExecutionRecord.fromJson({ ...storedExecutionJson, startedAt: at, endAt: at, status: "completed", isPaused: false });
   if (record === undefined) throw new Error("the fixture does not read");
   return record;
 }

@@ -23,8 +23,8 @@ export const consistencyProvider = provider<ConsistencySummary>(
   (ref) => {
     ref.watch(dailyScheduleProvider);
     const today = new Date(ref.watch(todayStartProvider));
-    const { executionRecords } = ref.container.readNotifier(dailyScheduleProvider).scheduleState;
-    return consistencySummaryOf(executionRecords, today);
+    const schedule = ref.container.readNotifier(dailyScheduleProvider);
+    return consistencySummaryOf(schedule.scheduleState.executionRecords, today, (record) => schedule.routineDayOf(record));
   },
   { name: "consistencyProvider" },
 );

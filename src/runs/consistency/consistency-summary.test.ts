@@ -2,7 +2,10 @@ import { describe, expect, it } from "vitest";
 import { ExecutionRecord } from "../../core/schedule/execution-record.ts";
 import { storedExecutionJson } from "../../core/schedule/record-fixtures.ts";
 import { testTimeZones, useTimeZone } from "../../core/schedule/time-zone-fixture.ts";
-import { formatUtcIso } from "../../core/time/local-time.ts";
+import { formatLocalIso, formatUtcIso } from "../../core/time/local-time.ts";
+import { timeOfDay } from "../../core/profile/profile-fixtures.ts";
+import { routineDayOfRun } from "../../core/schedule/routine-day.ts";
+import { ScheduleState } from "../../core/schedule/schedule-state.ts";
 import type { ExecutionStatus } from "../../core/enumerations.ts";
 import { consistencySummaryOf } from "./consistency-summary.ts";
 
@@ -10,9 +13,11 @@ import { consistencySummaryOf } from "./consistency-summary.ts";
 type Wall = readonly [number, number, number, number, number];
 const local = ([year, month, day, hour, minute]: Wall) => new Date(year, month - 1, day, hour, minute);
 
-function run(endAt: Wall | undefined, status: ExecutionStatus = "completed", startedAt: Wall = endAt ?? [2020, 1, 1, 0, 0]): ExecutionRecord {
+/** A run ending at `endAt` (none for a guidance run), started at `startedAt`, of an item at `itemAt` (by default a time of 2026). */
+function run(endAt: Wall | undefined, status: ExecutionStatus = "completed", startedAt: Wall = endAt ?? [2020, 1, 1, 0, 0], itemAt?: Wall): ExecutionRecord {
   const record = ExecutionRecord.fromJson({
     ...storedExecutionJson,
+    ...(itemAt === undefined ? {} : { scheduleItem: { ...storedExecutionJson.scheduleItem, time: formatLocalIso(local(itemAt)) } }),
     startedAt: formatUtcIso(local(startedAt)),
     endAt: endAt === undefined ? null : formatUtcIso(local(endAt)),
     status,
@@ -23,6 +28,9 @@ function run(endAt: Wall | undefined, status: ExecutionStatus = "completed", sta
 }
 
 const now: Wall = [2025, 6, 10, 9, 0];
+
+/** The routine day of a run with a 07:00 wake-up and nothing added. */
+const routineDayOf = (record: ExecutionRecord) => routineDayOfRun(record, timeOfDay(7, 0), ScheduleState.initial);
 
 describe.each(testTimeZones)("consistencySummaryOf in %s", (zone) => {
   useTimeZone(zone);
@@ -61,9 +69,21 @@ describe.each(testTimeZones)("consistencySummaryOf in %s", (zone) => {
       visible: false,
     },
     {
-      case: "a run that started before the window and ended inside it",
+      case: "a run of the evening before the window, its planned end inside it, counts for the day it started",
       runs: () => [run([2025, 6, 4, 0, 5], "completed", [2025, 6, 3, 23, 55])],
+      days: 0,
+      visible: false,
+    },
+    {
+      case: "a run of the window's first day finished after midnight counts for that day",
+      runs: () => [run([2025, 6, 5, 0, 5], "completed", [2025, 6, 4, 23, 55])],
       days: 1,
+      visible: false,
+    },
+    {
+      case: "the night's cool-down done at 00:15 counts for the day before",
+      runs: () => [run([2025, 6, 4, 0, 20], "completed", [2025, 6, 4, 0, 15], [2025, 6, 4, 0, 15])],
+      days: 0,
       visible: false,
     },
     { case: "a run later than now on another date", runs: () => [run([2025, 6, 11, 8, 0])], days: 0, visible: false },
@@ -74,7 +94,7 @@ describe.each(testTimeZones)("consistencySummaryOf in %s", (zone) => {
       visible: true,
     },
   ])("$case: $days days, visible $visible", ({ runs, days, visible }) => {
-    expect(consistencySummaryOf(runs(), local(now))).toEqual({ days, visible });
+    expect(consistencySummaryOf(runs(), local(now), routineDayOf)).toEqual({ days, visible });
   });
 });
 
@@ -96,8 +116,8 @@ describe.each([
       return [date.getFullYear(), date.getMonth() + 1, date.getDate(), hour, minute];
     };
     const outside = [run(at(-5, 23, 30)), run(at(-5, 23, 59)), run(at(3, 0, 30))];
-    expect(consistencySummaryOf(outside, local(at(2, 10, 0))).days).toBe(0);
+    expect(consistencySummaryOf(outside, local(at(2, 10, 0)), routineDayOf).days).toBe(0);
     const inside = [run(at(-4, 0, 0)), run(at(-4, 0, 30)), run(at(0, 2, 30)), run(at(2, 9, 0))];
-    expect(consistencySummaryOf([...outside, ...inside], local(at(2, 10, 0))).days).toBe(3);
+    expect(consistencySummaryOf([...outside, ...inside], local(at(2, 10, 0)), routineDayOf).days).toBe(3);
   });
 });
