@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { timerNotificationId } from "../src/core/services/notification-formats.ts";
 import { addressFor, control, lastCode } from "./support/service-control.ts";
-import { expectAccessible, expectTouchSized, openScene, phoneViewport } from "./support/screens.ts";
+import { expectAccessible, expectTouchSized, holdsFocus, openScene, phoneViewport } from "./support/screens.ts";
 
 // The whole app from "/", on the browser's own storage, as a person meets it.
 test.use({ viewport: phoneViewport, locale: "es-ES" });
@@ -72,10 +72,13 @@ test("a second account on the same browser is asked before the first one's data 
   await signIn(page, request, second);
   const question = page.getByRole("dialog", { name: "Cambiar de cuenta" });
   await expect(question).toBeVisible();
+  await expect.poll(() => holdsFocus(question)).toBe(true);
+  await expectTouchSized(question.getByRole("button"));
   await expectAccessible(page);
   await question.getByRole("button", { name: "Cancelar" }).click();
   await expect(question).toHaveCount(0);
   await expect(emailField(page)).toHaveValue(second);
+  await expect(emailField(page)).toBeFocused();
   const kept = await page.evaluate(() => ({
     owner: window.__preferences?.getString("solvane_local_owner_email"),
     onboarded: window.__preferences?.getBool("isOnboarded"),
@@ -135,6 +138,7 @@ test.describe("the sign-in page", () => {
     await page.getByTestId("otpEmailField").fill(`  ${email.toUpperCase()} `);
     await page.getByTestId("otpEmailField").press("Enter");
     await expect(page.getByText("Check your email")).toBeVisible();
+  await expect(page.getByTestId("otpCodeField")).toBeFocused();
     await expect(page.getByText(`Enter the six-digit code sent to ${email}.`)).toBeVisible();
     const codeField = page.getByTestId("otpCodeField");
     await expect(codeField).toHaveAttribute("autocomplete", "one-time-code");
@@ -164,6 +168,7 @@ test.describe("the sign-in page", () => {
 
     await page.getByRole("button", { name: "Usar otro correo" }).click();
     await expect(page.getByTestId("otpEmailField")).toHaveValue(email);
+    await expect(page.getByTestId("otpEmailField")).toBeFocused();
     await expect(page.getByRole("alert")).toHaveCount(0);
   });
 

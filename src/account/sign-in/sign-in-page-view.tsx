@@ -8,7 +8,7 @@ import TextField from "@mui/material/TextField";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Typography from "@mui/material/Typography";
-import type { SyntheticEvent } from "react";
+import { useEffect, useRef, type SyntheticEvent } from "react";
 import { PageSkeleton } from "../../core/views/page-skeleton.tsx";
 import type { SignInViewModel } from "./sign-in-view-model.ts";
 
@@ -62,6 +62,15 @@ export function SignInPageView({ model, languageCode, languageLabel, actions }: 
     actions.onSubmit();
   };
   const Icon = model.step === "code" ? DraftsOutlined : MailOutlined;
+  // A change of step moves the focus into the new step's field, so the keyboard (and a code the
+  // system offers to fill in) follows without another tap; the first step is left unfocused.
+  const field = useRef<HTMLInputElement>(null);
+  const shownStep = useRef(model.step);
+  useEffect(() => {
+    if (shownStep.current === model.step) return;
+    shownStep.current = model.step;
+    field.current?.focus();
+  }, [model.step]);
   const title = (
     <Box component="span" sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}>
       <Icon sx={{ fontSize: (theme) => theme.spacing(6), color: "primary.main" }} aria-hidden />
@@ -94,6 +103,7 @@ export function SignInPageView({ model, languageCode, languageLabel, actions }: 
             disabled={model.disabled}
             autoComplete={model.field.autoComplete}
             fullWidth
+            inputRef={field}
             onChange={(event) => {
               actions.onFieldChange(event.target.value);
             }}
