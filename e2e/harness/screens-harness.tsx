@@ -10,11 +10,12 @@ import type { Scene } from "./scene.ts";
 import { consistencyScenes } from "./scenes/consistency-scenes.tsx";
 import { reflectionScenes } from "./scenes/reflection-scenes.tsx";
 import { sharedViewScenes } from "./scenes/shared-views-scenes.tsx";
+import { rootScenes } from "./scenes/root-scenes.tsx";
 import { signInScenes } from "./scenes/sign-in-scenes.tsx";
 import { startFlowScenes } from "./scenes/start-flow-scenes.tsx";
 import { timerScenes } from "./scenes/timer-scenes.tsx";
 
-const scenes: readonly Scene[] = [...sharedViewScenes, ...timerScenes, ...reflectionScenes, ...consistencyScenes, ...startFlowScenes, ...signInScenes];
+const scenes: readonly Scene[] = [...sharedViewScenes, ...timerScenes, ...reflectionScenes, ...consistencyScenes, ...startFlowScenes, ...signInScenes, ...rootScenes];
 
 async function show() {
   const params = new URLSearchParams(location.search);

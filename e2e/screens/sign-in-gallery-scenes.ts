@@ -1,6 +1,6 @@
 import type { GalleryEntry } from "./gallery-scenes.ts";
 
-/** The sign-in page in each of its states, and the account-switch question. */
+/** The sign-in page in each of its states, the account-switch question, and the gates' own pages. */
 export const signInGalleryScenes: readonly GalleryEntry[] = [
   "sign-in-email",
   "sign-in-invalid-email",
@@ -10,4 +10,8 @@ export const signInGalleryScenes: readonly GalleryEntry[] = [
   "sign-in-wrong-code",
   "sign-in-expired-code",
   "sign-in-account-switch",
+  "root-loading",
+  "root-error",
+  "consent-gate-loading",
+  "consent-gate-error",
 ].map((scene) => ({ name: scene, scene }));
