@@ -234,3 +234,18 @@ test.describe("the sign-in page on a narrow phone with large text", () => {
     });
   }
 });
+
+test.describe("the consent gate", () => {
+  test("offers a retry when the data choice cannot be read, and passes the accessibility check", async ({ page }) => {
+    await openScene(page, "consent-gate-error", "es");
+    await expect(page.getByRole("alert")).toHaveText(/No pudimos leer tu elección de datos\. Inténtalo de nuevo\./);
+    await expectTouchSized(page.getByRole("button", { name: "Reintentar" }));
+    await expectAccessible(page);
+  });
+
+  test("names what it is waiting for", async ({ page }) => {
+    await openScene(page, "consent-gate-loading", "en");
+    await expect(page.getByRole("status", { name: "Loading your data choice" })).toBeVisible();
+    await expectAccessible(page);
+  });
+});
