@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { expectAccessible, expectTouchSized, holdsFocus, openScene, phoneViewport } from "./support/screens.ts";
+import { expectAccessible, expectFitsNarrowPhone, expectTouchSized, holdsFocus, openScene, phoneViewport } from "./support/screens.ts";
 
 test.use({ viewport: phoneViewport });
 
@@ -10,12 +10,14 @@ test("the reflection dialog of a notification takes the focus, is accessible, an
   await expect.poll(() => holdsFocus(dialog)).toBe(true);
   await expectTouchSized(dialog.getByRole("button"));
   await expectAccessible(page);
+  await expectFitsNarrowPhone(page);
 
   const submit = dialog.getByRole("button", { name: "Enviar" });
   await dialog.getByRole("group", { name: "¿Funcionó el protocolo?" }).getByRole("button", { name: "Sí" }).click();
   await expect(submit).toBeDisabled();
   await dialog.getByRole("group", { name: "¿Notaste algún efecto no deseado?" }).getByRole("button", { name: "No" }).click();
   await expectAccessible(page);
+  await expectFitsNarrowPhone(page);
   await submit.click();
   await expect(dialog).toBeHidden();
 });
@@ -24,6 +26,7 @@ test("the banner's Reflect opens the dialog and the focus comes back to it when 
   await openScene(page, "reflection-banner-reminders-off", "en");
   await expectTouchSized(page.getByRole("button"));
   await expectAccessible(page);
+  await expectFitsNarrowPhone(page);
 
   const toggle = page.getByRole("button", { name: "Turn on reflection reminders" });
   await toggle.click();
@@ -50,12 +53,14 @@ for (const [scene, languageCode, label] of [
     const info = card.getByRole("button");
     await expectTouchSized(info);
     await expectAccessible(page);
+    await expectFitsNarrowPhone(page);
 
     await info.click();
     const dialog = page.getByRole("dialog");
     await expect(dialog).toBeVisible();
     await expect.poll(() => holdsFocus(dialog)).toBe(true);
     await expectAccessible(page);
+    await expectFitsNarrowPhone(page);
     await dialog.getByRole("button").click();
     await expect(dialog).toBeHidden();
     await expect(info).toBeFocused();

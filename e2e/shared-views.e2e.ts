@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { expectAccessible, expectTouchSized, openScene, phoneViewport } from "./support/screens.ts";
+import { expectAccessible, expectFitsNarrowPhone, expectTouchSized, openScene, phoneViewport } from "./support/screens.ts";
 
 test.use({ viewport: phoneViewport });
 
@@ -9,6 +9,7 @@ test("the error view offers a retry button of a touch size and passes the access
   await expect(retry).toBeVisible();
   await expectTouchSized(retry);
   await expectAccessible(page);
+  await expectFitsNarrowPhone(page);
 });
 
 test("a dialog opened from a page renders inside the app's frame on a wide screen", async ({ page }) => {
@@ -25,6 +26,7 @@ test("a snack bar's action stays legible on the bar", async ({ page }) => {
   await openScene(page, "snackbar-action", "en");
   await expect(page.getByRole("button", { name: "View" })).toBeVisible();
   await expectAccessible(page);
+  await expectFitsNarrowPhone(page);
 });
 
 test("the busy row's ring is 20 px across with a 2-px stroke", async ({ page }) => {
@@ -62,6 +64,7 @@ test("a focused text field's label stays legible", async ({ page }) => {
   await openScene(page, "text-fields", "en");
   await page.getByRole("textbox", { name: "Name" }).focus();
   await expectAccessible(page);
+  await expectFitsNarrowPhone(page);
 });
 
 test("a text field's hint is in muted ink", async ({ page }) => {

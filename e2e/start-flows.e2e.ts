@@ -1,7 +1,7 @@
 import { expect, test, type JSHandle, type Page } from "@playwright/test";
 import type { NotificationsTestHook } from "../src/platform/notifications/notifications-test-hook.ts";
 import { reflectionNotificationId, reminderNotificationId } from "./harness/scenes/notification-host-ids.ts";
-import { expectAccessible, expectTouchSized, holdsFocus, openScene, phoneViewport } from "./support/screens.ts";
+import { expectAccessible, expectFitsNarrowPhone, expectPageHeadingFocused, narrowPhoneViewport, setTextScale, expectTouchSized, holdsFocus, openScene, phoneViewport } from "./support/screens.ts";
 
 test.use({ viewport: phoneViewport });
 
@@ -25,11 +25,15 @@ test("a tapped reminder opens its sheet, which is accessible and starts the prot
   await expect.poll(() => holdsFocus(sheet)).toBe(true);
   await expectTouchSized(sheet.getByRole("button"));
   await expectAccessible(page);
+  await expectFitsNarrowPhone(page);
   await sheet.getByTestId("notification-protocol-start").click();
   await expect(sheet).toBeHidden();
   await expect(page.getByTestId("scene-running-protocol")).toHaveText("post-meal-walk");
-  // The timer page is on top, showing the run.
+  // The timer page is on top, showing the run, and the focus has followed it there.
   await expect(page.getByRole("heading", { name: "Post-Meal Walk" })).toBeVisible();
+  await expectPageHeadingFocused(page);
+  await page.waitForTimeout(500);
+  await expectPageHeadingFocused(page);
 });
 
 test("a reminder's Start button starts the protocol without the sheet", async ({ page }) => {
@@ -61,6 +65,7 @@ test("a start refused while another protocol runs says so in a snack bar that re
   // The bar grows in from a smaller scale: its size counts once it has settled.
   await expect.poll(async () => (await returnToActivity.boundingBox())?.height).toBeGreaterThanOrEqual(48);
   await expectAccessible(page);
+  await expectFitsNarrowPhone(page);
   await returnToActivity.click();
   await expect(page.getByRole("heading", { name: "Respiración cuadrada" })).toBeVisible();
 });
@@ -76,8 +81,20 @@ for (const [scene, name, languageCode] of [
     await expect.poll(() => holdsFocus(dialog)).toBe(true);
     await expectTouchSized(dialog.getByRole("button"));
     await expectAccessible(page);
+    await expectFitsNarrowPhone(page);
   });
 }
+
+test("when its buttons wrap, a dialog puts the main action on top, both full width", async ({ page }) => {
+  await page.setViewportSize(narrowPhoneViewport);
+  await openScene(page, "start-guidance", "es");
+  await setTextScale(page, 130);
+  const dialog = page.getByRole("dialog");
+  const main = await dialog.getByRole("button", { name: "Marcar como completada" }).boundingBox();
+  const dismiss = await dialog.getByRole("button", { name: "Ahora no" }).boundingBox();
+  expect(main && dismiss && main.y + main.height <= dismiss.y).toBe(true);
+  expect(Math.round(main?.width ?? 0)).toBe(Math.round(dismiss?.width ?? -1));
+});
 
 test("the notice enables Continue only once both boxes are ticked", async ({ page }) => {
   await openScene(page, "start-disclosure", "en");
@@ -88,4 +105,5 @@ test("the notice enables Continue only once both boxes are ticked", async ({ pag
   await dialog.getByRole("checkbox", { name: "I confirm that I meet the stated eligibility information." }).check();
   await expect(continueButton).toBeEnabled();
   await expectAccessible(page);
+  await expectFitsNarrowPhone(page);
 });

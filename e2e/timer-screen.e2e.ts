@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { expectAccessible, expectTouchSized, openScene, phoneViewport } from "./support/screens.ts";
+import { expectAccessible, expectFitsNarrowPhone, expectPageHeadingFocused, expectTouchSized, openScene, phoneViewport } from "./support/screens.ts";
 
 test.use({ viewport: phoneViewport });
 
@@ -17,8 +17,32 @@ for (const [scene, languageCode, buttons] of [
     for (const name of buttons) await expect(page.getByRole("button", { name, exact: true })).toBeVisible();
     await expectTouchSized(shown);
     await expectAccessible(page);
+    await expectFitsNarrowPhone(page);
   });
 }
+
+test("the timer page takes the focus to its heading when it opens, and gives it back to Start when it closes", async ({ page }) => {
+  await openScene(page, "timer-flow", "en");
+  const start = page.getByRole("button", { name: "Start the walk" });
+  await start.focus();
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("heading", { level: 1, name: "Post-Meal Walk" })).toBeVisible();
+  await expectPageHeadingFocused(page);
+  // The back button stands before the heading.
+  await page.keyboard.press("Shift+Tab");
+  await expect(page.getByRole("button", { name: "Back" })).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(start).toBeFocused();
+});
+
+test("a focused control shows a clear outline in the accent ink", async ({ page }) => {
+  await openScene(page, "active-protocol-banner", "en");
+  await page.keyboard.press("Tab");
+  const banner = page.getByTestId("active-protocol-presence");
+  await expect(banner).toBeFocused();
+  const outline = await banner.evaluate((element) => getComputedStyle(element).outlineStyle + " " + getComputedStyle(element).outlineWidth);
+  expect(outline).toBe("solid 2px");
+});
 
 test("the controls and the status fit the phone's screen without scrolling", async ({ page }) => {
   await openScene(page, "breathing-inhale", "es");

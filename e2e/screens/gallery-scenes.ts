@@ -9,6 +9,8 @@ export interface GalleryEntry {
   readonly scene: string;
   /** What the user does before the picture is taken (open a dialog, answer a question). */
   readonly prepare?: (page: Page) => Promise<void>;
+  /** Also pictured at 130 % and 200 % text: pages, dialogs and sheets, where text runs out of room. */
+  readonly largeText?: boolean;
 }
 
 const yesNoChips = (page: Page) => page.getByRole("dialog").getByRole("group");
@@ -16,10 +18,13 @@ const yesNoChips = (page: Page) => page.getByRole("dialog").getByRole("group");
 /** Scenes pictured as they open, each under its own name. */
 const asOpened = (...scenes: string[]): GalleryEntry[] => scenes.map((scene) => ({ name: scene, scene }));
 
+/** The same, also at large text. */
+const asOpenedAtLargeText = (...scenes: string[]): GalleryEntry[] => asOpened(...scenes).map((entry) => ({ ...entry, largeText: true }));
+
 export const galleryScenes: readonly GalleryEntry[] = [
   { name: "shared-error-retry", scene: "error-retry" },
   { name: "shared-busy-row", scene: "busy-row" },
-  { name: "shared-dialog-in-frame", scene: "dialog-in-frame" },
+  { name: "shared-dialog-in-frame", scene: "dialog-in-frame", largeText: true },
   { name: "shared-snackbar-action", scene: "snackbar-action" },
   {
     name: "shared-text-fields",
@@ -28,20 +33,11 @@ export const galleryScenes: readonly GalleryEntry[] = [
       await page.getByRole("textbox").first().focus();
     },
   },
-  ...asOpened(
-    "timer-running",
-    "timer-paused",
-    "timer-awaiting-confirmation",
-    "breathing-inhale",
-    "breathing-hold",
-    "breathing-exhale",
-    "breathing-rest",
-    "breathing-top-off",
-    "active-protocol-banner",
-    "reflection-banner",
-    "reflection-banner-reminders-off",
-    "reflection-dialog",
-  ),
+  ...asOpenedAtLargeText("timer-running", "timer-paused", "timer-awaiting-confirmation", "breathing-inhale"),
+  ...asOpened("breathing-hold", "breathing-exhale", "breathing-rest", "breathing-top-off"),
+  ...asOpenedAtLargeText("active-protocol-banner", "reflection-banner"),
+  ...asOpened("reflection-banner-reminders-off"),
+  ...asOpenedAtLargeText("reflection-dialog"),
   {
     name: "reflection-dialog-answered",
     scene: "reflection-dialog",
@@ -59,8 +55,9 @@ export const galleryScenes: readonly GalleryEntry[] = [
     prepare: async (page) => {
       await page.getByTestId("consistency-bar").getByRole("button").click();
     },
+    largeText: true,
   },
-  ...asOpened("start-disclosure"),
+  ...asOpenedAtLargeText("start-disclosure"),
   {
     name: "start-disclosure-confirmed",
     scene: "start-disclosure",
@@ -69,6 +66,7 @@ export const galleryScenes: readonly GalleryEntry[] = [
       await page.mouse.move(0, 0);
     },
   },
+  ...asOpenedAtLargeText("start-guidance", "reminder-sheet", "reminder-sheet-completed", "reminder-sheet-another-running"),
+  ...asOpened("start-refused-another-running"),
   ...signInGalleryScenes,
-  ...asOpened("start-guidance", "reminder-sheet", "reminder-sheet-completed", "reminder-sheet-another-running", "start-refused-another-running"),
 ];

@@ -35,3 +35,81 @@ export async function expectTouchSized(controls: Locator): Promise<void> {
 export function holdsFocus(element: Locator): Promise<boolean> {
   return element.evaluate((node) => node.contains(document.activeElement));
 }
+
+/** The narrowest phone the screens are designed for. */
+export const narrowPhoneViewport = { width: 360, height: 740 };
+
+/**
+ * Sets the text size as a WebView's text zoom does, by scaling the root font size (the theme's
+ * type is in rem). `percent` 100 is the default; the setting lasts until the next navigation.
+ */
+export async function setTextScale(page: Page, percent: number): Promise<void> {
+  await page.evaluate((scale) => {
+    document.documentElement.style.fontSize = `${String(scale)}%`;
+  }, percent);
+}
+
+/** The problems `expectFitsNarrowPhone` looks for, each as a line naming the control. */
+function findLayoutFaults(): string[] {
+  const screenWidth = document.documentElement.clientWidth;
+  const faults: string[] = [];
+  const describe = (element: Element) =>
+    `${element.tagName.toLowerCase()} "${(element.getAttribute("aria-label") ?? element.textContent).trim().slice(0, 60)}"`;
+  // A row that scrolls sideways on purpose (a strip of filter chips) may hold controls beyond the edge.
+  const inSidewaysScroller = (element: Element) => {
+    for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+      const overflow = getComputedStyle(parent).overflowX;
+      if ((overflow === "auto" || overflow === "scroll") && parent.scrollWidth > parent.clientWidth) return true;
+    }
+    return false;
+  };
+  const controls = document.querySelectorAll(
+    'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="tab"], [role="slider"], [role="combobox"]',
+  );
+  for (const control of controls) {
+    if (!control.checkVisibility({ visibilityProperty: true })) continue;
+    const box = control.getBoundingClientRect();
+    if (box.width === 0 || inSidewaysScroller(control)) continue;
+    if (box.left < -0.5 || box.right > screenWidth + 0.5) {
+      faults.push(`${describe(control)} leaves the screen (${String(Math.round(box.left))} to ${String(Math.round(box.right))} of ${String(screenWidth)} px)`);
+    }
+    const isButton = control.matches('button, [role="button"]');
+    if (!isButton) continue;
+    for (const part of [control, ...control.querySelectorAll("*")]) {
+      if (!(part instanceof HTMLElement) || part.clientWidth === 0 || getComputedStyle(part).position === "absolute") continue;
+      if (part.scrollWidth > part.clientWidth + 1) {
+        faults.push(`${describe(control)} has its text cut (${String(part.scrollWidth)} px of text in ${String(part.clientWidth)} px)`);
+        break;
+      }
+    }
+  }
+  return faults;
+}
+
+/** The text sizes every screen is checked at: the default, and 130 % and 200 % text. */
+export const checkedTextScales = [100, 130, 200] as const;
+
+/**
+ * On the narrowest phone (360 × 740), at the default text size and at 130 % and 200 % text, no
+ * visible control leaves the screen and no button's text is cut. Every screen's test runs it on
+ * each state it shows; the viewport and the text size are put back afterwards.
+ */
+export async function expectFitsNarrowPhone(page: Page): Promise<void> {
+  const previous = page.viewportSize();
+  await page.setViewportSize(narrowPhoneViewport);
+  try {
+    for (const textScale of checkedTextScales) {
+      await setTextScale(page, textScale);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      expect(await page.evaluate(findLayoutFaults), `at ${String(textScale)} % text`).toEqual([]);
+    }
+  } finally {
+    await setTextScale(page, 100);
+    if (previous) await page.setViewportSize(previous);
+  }
+}
+
+/** The page's first heading has the focus, as it should once the page has come on top. */
+export async function expectPageHeadingFocused(page: Page): Promise<void> {
+  await expect(page.locator("[data-page-heading]:visible, h1:visible").first()).toBeFocused();
+}

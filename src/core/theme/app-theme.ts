@@ -67,7 +67,8 @@ export function buildAppTheme(portalHost?: HTMLElement | null): Theme {
     typography: {
       fontFamily: lexend,
       ...textStyles,
-      ...extraTextStyles,
+      // The app's own variants name the family themselves: the toolkit adds it only to its own.
+      ...Object.fromEntries(Object.entries(extraTextStyles).map(([variant, style]) => [variant, { fontFamily: lexend, ...style }])),
       subtitle1: { fontSize: rem(16), fontWeight: 500 },
       button: { fontWeight: 600, textTransform: "none" },
       // Small spaced capitals over a value ("REMAINING").
@@ -135,8 +136,10 @@ export function buildAppTheme(portalHost?: HTMLElement | null): Theme {
       MuiTextField: { defaultProps: { variant: "outlined" } },
       // A dialog's buttons line up with its text. When they do not fit side by side (long Spanish
       // labels on a phone, large text) they wrap in reverse, so the main action, written last,
-      // lands on top; a wrapped button takes the whole row, and a label too long for even that
-      // wraps onto a second line rather than being cut.
+      // lands on top; a label too long for even a whole row wraps onto a second line rather than
+      // being cut. On a phone-sized frame (the container the query meets is the app's frame) the
+      // buttons share the row and a wrapped one takes all of it; on a wide frame they keep their
+      // own width at the dialog's end.
       MuiDialogActions: {
         styleOverrides: {
           root: {
@@ -144,7 +147,8 @@ export function buildAppTheme(portalHost?: HTMLElement | null): Theme {
             flexWrap: "wrap-reverse",
             gap: 8,
             "& > :not(style) ~ :not(style)": { marginLeft: 0 },
-            "& .MuiButton-root": { flexGrow: 1, textAlign: "center" },
+            "& .MuiButton-root": { textAlign: "center" },
+            "@container (max-width: 40em)": { "& .MuiButton-root": { flexGrow: 1 } },
           },
         },
       },

@@ -10,10 +10,7 @@ export interface ActiveProtocolBannerViewProps {
   readonly onOpen: () => void;
 }
 
-/**
- * A strip saying that a run is in progress; a tap anywhere on it leads back to the timer. A long
- * title is cut after two lines; the remaining time beside it always shows.
- */
+/** A strip saying that a run is in progress; a tap anywhere on it leads back to the timer. */
 export function ActiveProtocolBannerView({ model, onOpen }: ActiveProtocolBannerViewProps) {
   const theme = useTheme();
   return (
@@ -24,7 +21,9 @@ export function ActiveProtocolBannerView({ model, onOpen }: ActiveProtocolBanner
         width: "100%",
         minHeight: theme.touchTarget,
         justifyContent: "flex-start",
-        gap: 1.5,
+        flexWrap: "wrap",
+        columnGap: 1.5,
+        rowGap: 0.5,
         px: 2,
         py: 1,
         bgcolor: "primaryTint.container",
@@ -33,22 +32,17 @@ export function ActiveProtocolBannerView({ model, onOpen }: ActiveProtocolBanner
         "&.Mui-focusVisible": { outlineOffset: -4 },
       }}
     >
-      <Box sx={{ width: 28, height: 28, flexShrink: 0, display: "flex" }}>
-        <ProgressWedgePainter progress={model.progress} color={theme.palette.primary.main} discColor={theme.palette.primaryTint.outline} size={28} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, display: "flex", alignItems: "baseline" }}>
-        <Typography
-          component="span"
-          variant="subtitle2"
-          sx={{ minWidth: 0, display: "-webkit-box", WebkitLineClamp: 2, "-webkit-box-orient": "vertical", overflow: "hidden" }}
-        >
-          {model.lead}
-        </Typography>
-        <Typography component="span" variant="subtitle2" sx={{ flexShrink: 0, whiteSpace: "pre", fontVariantNumeric: "tabular-nums" }}>
-          {model.remaining}
+      {/* With large text on a narrow phone "Resume" moves under the text rather than squeezing it;
+          a title word too long for even the whole width breaks rather than being cut. */}
+      <Box component="span" sx={{ flex: "1 1 16em", minWidth: "min(100%, 16em)", display: "flex", alignItems: "center", gap: 1.5, typography: "subtitle2" }}>
+        <Box component="span" sx={{ width: 28, height: 28, flexShrink: 0, display: "flex" }}>
+          <ProgressWedgePainter progress={model.progress} color={theme.palette.primary.main} discColor={theme.palette.primaryTint.outline} size={28} />
+        </Box>
+        <Typography component="span" variant="subtitle2" sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
+          {model.text}
         </Typography>
       </Box>
-      <Typography component="span" variant="subtitle2" sx={{ flexShrink: 0, fontWeight: 600, color: "primaryTint.onContainer" }}>
+      <Typography component="span" variant="subtitle2" sx={{ flexShrink: 0, ml: "auto", fontWeight: 600, color: "primaryTint.onContainer" }}>
         {model.resume}
       </Typography>
     </ButtonBase>

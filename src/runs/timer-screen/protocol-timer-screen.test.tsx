@@ -196,24 +196,27 @@ describe("ActiveProtocolBanner", () => {
   });
 
   it.each([
-    ["en", "In progress: Box Breathing", "Resume"],
-    ["es", "En curso: Box Breathing", "Volver"],
-  ] as const)("in %s reads %j, the remaining time and %j, and opens on a tap", async (languageCode, lead, resume) => {
-    const onOpen = vi.fn();
-    // A fifteen-minute walk, titled as the run whose line the strip is known to read.
+    ["en", "Box Breathing", "In progress: Box Breathing\u00A0·\u00A004:05", "Resume"],
+    ["es", "Box Breathing", "En curso: Box Breathing\u00A0·\u00A004:05", "Volver"],
+    ["en", "A".repeat(60), `In progress: ${"A".repeat(60)}\u00A0·\u00A004:05`, "Resume"],
+    ["en", `${"A".repeat(58)} walk`, `In progress: ${"A".repeat(58)}…\u00A0·\u00A004:05`, "Resume"],
+  ] as const)("in %s, for the title %j, reads %j and %j", (languageCode, title, text, resume) => {
+    // A fifteen-minute walk with 4 minutes 5 seconds left.
     const walk = state("post-meal-walk", { elapsedSeconds: 15 * 60 - 245 });
-    const run = { ...walk, scheduleItem: { ...walk.scheduleItem, title: "Box Breathing" } };
-    const model = activeProtocolBannerModel(run, now, appLocalizationsFor(appLocale(languageCode)));
-    expect(model).toMatchObject({ lead, remaining: " · 04:05", resume });
+    const run = { ...walk, scheduleItem: { ...walk.scheduleItem, title } };
+    expect(activeProtocolBannerModel(run, now, appLocalizationsFor(appLocale(languageCode)))).toMatchObject({ text, resume });
+  });
+
+  it("shows its text and Resume, and opens on a tap anywhere", async () => {
+    const onOpen = vi.fn();
     render(
       <ThemeProvider theme={appTheme}>
-        <ActiveProtocolBannerView model={{ ...model, lead: `${lead}, a title long enough to be cut after two lines of the strip` }} onOpen={onOpen} />
+        <ActiveProtocolBannerView model={{ text: "In progress: Box Breathing\u00A0·\u00A004:05", resume: "Resume", progress: 0.3 }} onOpen={onOpen} />
       </ThemeProvider>,
     );
     const banner = screen.getByTestId("active-protocol-presence");
-    // The time stands apart from the part that may be cut.
-    expect(within(banner).getByText("· 04:05")).toBeInTheDocument();
-    expect(banner).toHaveAccessibleName(`${lead}, a title long enough to be cut after two lines of the strip · 04:05 ${resume}`);
+    expect(within(banner).getByText("In progress: Box Breathing · 04:05")).toBeInTheDocument();
+    expect(within(banner).getByText("Resume")).toBeInTheDocument();
     await userEvent.click(banner);
     expect(onOpen).toHaveBeenCalledTimes(1);
   });

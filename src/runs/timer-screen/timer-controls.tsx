@@ -83,9 +83,10 @@ export function TimerControls({ isPaused, onStop, onSubtractFiveMinutes, onToggl
 
 /**
  * Below this width the row does not fit at full size: the fixed circles and gaps plus the
- * longest label ("Detener"), which grows with the text size.
+ * longest label ("Detener"), which grows with the text size (em: the query measures it in the
+ * container's own text size).
  */
-const narrowRow = "calc(240px + 3.6rem)";
+const narrowRow = "calc(240px + 3.6em)";
 
 interface TimerControlButtonProps {
   readonly icon: ComponentType<SvgIconProps>;
@@ -109,7 +110,6 @@ function TimerControlButton({ icon: Icon, label, accessibilityLabel, tint, onCli
         rowGap: 0.75,
         borderRadius: 3,
         p: 0.5,
-        minWidth: 56,
       }}
     >
       <Box
@@ -150,7 +150,9 @@ function PauseResumeButton({ isPaused, label, onClick }: PauseResumeButtonProps)
       onClick={onClick}
       focusRipple
       sx={{
+        // Its place is fixed, the third of four; the small buttons flow around it.
         gridRow: 1,
+        gridColumn: 3,
         alignSelf: "center",
         justifySelf: "center",
         width: "var(--pause-circle, 80px)",
