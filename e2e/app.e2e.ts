@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { timerNotificationId } from "../src/core/services/notification-formats.ts";
 import { addressFor, control, lastCode } from "./support/service-control.ts";
-import { expectAccessible, expectTouchSized, holdsFocus, openScene, phoneViewport } from "./support/screens.ts";
+import { expectAccessible, expectFitsNarrowPhone, expectTouchSized, holdsFocus, openScene, phoneViewport } from "./support/screens.ts";
 
 // The whole app from "/", on the browser's own storage, as a person meets it.
 test.use({ viewport: phoneViewport, locale: "es-ES" });
@@ -75,6 +75,7 @@ test("a second account on the same browser is asked before the first one's data 
   await expect.poll(() => holdsFocus(question)).toBe(true);
   await expectTouchSized(question.getByRole("button"));
   await expectAccessible(page);
+  await expectFitsNarrowPhone(page);
   await question.getByRole("button", { name: "Cancelar" }).click();
   await expect(question).toHaveCount(0);
   await expect(emailField(page)).toHaveValue(second);
@@ -132,6 +133,7 @@ test.describe("the sign-in page", () => {
     await expect(page.getByTestId("otpEmailField")).toHaveAttribute("autocomplete", "email");
     await expectTouchSized(page.getByRole("button"));
     await expectAccessible(page);
+    await expectFitsNarrowPhone(page);
 
     await page.getByRole("button", { name: "EN", exact: true }).click();
     await expect(page.getByText("Enter your email address. You'll receive a code in your inbox.")).toBeVisible();
@@ -144,6 +146,7 @@ test.describe("the sign-in page", () => {
     await expect(codeField).toHaveAttribute("autocomplete", "one-time-code");
     await expect(codeField).toHaveAttribute("inputmode", "numeric");
     await expectAccessible(page);
+    await expectFitsNarrowPhone(page);
 
     await codeField.fill(await lastCode(request, email));
     await page.getByTestId("otpVerifyButton").click();
@@ -160,6 +163,7 @@ test.describe("the sign-in page", () => {
     await page.getByTestId("otpVerifyButton").click();
     await expect(page.getByRole("alert")).toHaveText("Ese código no es válido. Revísalo e inténtalo de nuevo.");
     await expectAccessible(page);
+    await expectFitsNarrowPhone(page);
 
     await control(request, "POST", "/scripts", { route: "POST /access/otp/verify", status: 400, body: '{"status":"expired"}' });
     await page.getByTestId("otpCodeField").fill(code);
@@ -189,6 +193,7 @@ test.describe("the sign-in page", () => {
     await expect(surveyButton).toHaveAccessibleName("Abrir encuesta de la beta");
     await expectTouchSized(page.getByRole("button"));
     await expectAccessible(page);
+    await expectFitsNarrowPhone(page);
 
     const opened = context.waitForEvent("page");
     await surveyButton.click();
@@ -208,39 +213,13 @@ test.describe("the sign-in page", () => {
   });
 });
 
-test.describe("the sign-in page on a narrow phone with large text", () => {
-  test.use({ viewport: { width: 360, height: 740 } });
-
-  for (const textScale of ["130%", "200%"]) {
-    test(`at ${textScale} text nothing is cut and every control stays on the screen`, async ({ page }) => {
-      await page.goto(signInPage);
-      await page.evaluate((scale) => {
-        document.documentElement.style.fontSize = scale;
-      }, textScale);
-      await page.getByTestId("otpEmailField").fill("ana.garcia");
-      await page.getByTestId("otpSendCodeButton").click();
-      await expect(page.getByRole("alert")).toBeVisible();
-      const overflow = await page.evaluate(() => {
-        const body = document.querySelector('[data-part="page-body"]');
-        return body ? body.scrollWidth - body.clientWidth : -1;
-      });
-      expect(overflow).toBe(0);
-      for (const control of [page.getByTestId("otpEmailField"), page.getByTestId("otpSendCodeButton"), page.getByRole("button", { name: "ES", exact: true })]) {
-        await control.scrollIntoViewIfNeeded();
-        const box = await control.boundingBox();
-        expect(box?.x).toBeGreaterThanOrEqual(0);
-        expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(360);
-      }
-    });
-  }
-});
-
 test.describe("the consent gate", () => {
   test("offers a retry when the data choice cannot be read, and passes the accessibility check", async ({ page }) => {
     await openScene(page, "consent-gate-error", "es");
     await expect(page.getByRole("alert")).toHaveText(/No pudimos leer tu elección de datos\. Inténtalo de nuevo\./);
     await expectTouchSized(page.getByRole("button", { name: "Reintentar" }));
     await expectAccessible(page);
+    await expectFitsNarrowPhone(page);
   });
 
   test("names what it is waiting for", async ({ page }) => {
