@@ -2,38 +2,10 @@
 // on a modest phone: the longest task the page runs (target at most 50 ms) and the React commits
 // per timer state (target at most 1: the balloon and the ring animate in CSS between states).
 // Run: npx tsx bench/timer-page.bench.ts (it builds the test pages first).
-import { execFileSync, spawn } from "node:child_process";
-import { resolve } from "node:path";
 import { chromium } from "@playwright/test";
-import { findChromium, missingChromiumMessage } from "../scripts/find-chromium.ts";
+import { serveTestPages } from "./test-pages-server.ts";
 
-const root = resolve(import.meta.dirname, "..");
-const port = 4183;
-const origin = `http://127.0.0.1:${port}`;
 const runMs = 60_000;
-const outDir = "dist-bench";
-
-const executablePath = findChromium();
-if (!executablePath) throw new Error(missingChromiumMessage);
-
-execFileSync("npx", ["vite", "build", "--mode", "test", "--outDir", outDir, "--logLevel", "error"], { cwd: root, stdio: "inherit" });
-const server = spawn("npx", ["vite", "preview", "--outDir", outDir, "--port", String(port), "--strictPort"], {
-  cwd: root,
-  stdio: "ignore",
-  detached: true,
-});
-
-async function waitForServer(): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(origin)).ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`The preview server did not start on ${origin}`);
-}
 
 // Set before the page's scripts run: React reports every commit to a developer-tools hook when
 // one is present, and long tasks are observed from the start.
@@ -68,15 +40,15 @@ interface Counters {
   readonly longTasks: readonly { readonly start: number; readonly duration: number }[];
 }
 
-const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
+const pages = await serveTestPages(4183);
+const browser = await chromium.launch({ executablePath: pages.chromiumPath, args: ["--disable-gpu", "--no-first-run"] });
 try {
-  await waitForServer();
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.addInitScript(instrumentation);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 
-  await page.goto(`${origin}/e2e/harness/screens.html?scene=timer-flow&lang=es`);
+  await page.goto(`${pages.origin}/e2e/harness/screens.html?scene=timer-flow&lang=es`);
   await page.getByRole("button", { name: "Empezar la respiración cuadrada" }).click();
   await page.getByTestId("breathing-balloon").getByText("Inhalar").waitFor();
   // The pressed button's ripple fades out in the first second; the minute starts after it.
@@ -105,5 +77,5 @@ try {
   if (states === 0) throw new Error("the timer published no state: nothing was measured");
 } finally {
   await browser.close();
-  if (server.pid !== undefined) process.kill(-server.pid);
+  pages.stop();
 }

@@ -14,8 +14,18 @@ import { rootScenes } from "./scenes/root-scenes.tsx";
 import { signInScenes } from "./scenes/sign-in-scenes.tsx";
 import { startFlowScenes } from "./scenes/start-flow-scenes.tsx";
 import { timerScenes } from "./scenes/timer-scenes.tsx";
+import { onboardingScenes } from "./scenes/onboarding-scenes.tsx";
 
-const scenes: readonly Scene[] = [...sharedViewScenes, ...timerScenes, ...reflectionScenes, ...consistencyScenes, ...startFlowScenes, ...signInScenes, ...rootScenes];
+const scenes: readonly Scene[] = [
+  ...sharedViewScenes,
+  ...timerScenes,
+  ...reflectionScenes,
+  ...consistencyScenes,
+  ...startFlowScenes,
+  ...onboardingScenes,
+  ...signInScenes,
+  ...rootScenes,
+];
 
 async function show() {
   const params = new URLSearchParams(location.search);

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { onboardingGallery } from "./onboarding-gallery.ts";
 import { signInGalleryScenes } from "./sign-in-gallery-scenes.ts";
 
 /** One picture of the gallery: a scene of the screens harness, brought into the state to show. */
@@ -68,5 +69,6 @@ export const galleryScenes: readonly GalleryEntry[] = [
   },
   ...asOpenedAtLargeText("start-guidance", "reminder-sheet", "reminder-sheet-completed", "reminder-sheet-another-running"),
   ...asOpened("start-refused-another-running"),
+  ...onboardingGallery,
   ...signInGalleryScenes,
 ];

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { appLifecycleProvider } from "../core/platform-providers.ts";
+import { lifecycleProvider } from "../core/platform-providers.ts";
 import { languageProvider } from "../core/language/language-notifier.ts";
 import { appLocale } from "../core/language/app-locale.ts";
 import { notificationServiceProvider } from "../core/services/notification-service-provider.ts";
@@ -31,7 +31,7 @@ function rootAppOver() {
   const notifications = new NotificationService(new FakeNotifications(), new FakeLog());
   const container = new Container({
     overrides: [
-      appLifecycleProvider.overrideWithValue(lifecycle),
+      lifecycleProvider.overrideWithValue(lifecycle),
       protocolSchedulerProvider.overrideWith(() => scheduler),
       notificationServiceProvider.overrideWithValue(notifications),
     ],

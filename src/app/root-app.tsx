@@ -4,7 +4,7 @@ import { WideScreenFrame } from "../core/frame/wide-screen-frame.tsx";
 import { AppLocalizationsScope } from "../core/language/app-localizations-scope.tsx";
 import { languageProvider } from "../core/language/language-notifier.ts";
 import { capacitorBackButton, Navigator, NavigatorHost, SnackbarHost, Snackbars } from "../core/navigation/index.ts";
-import { appLifecycleProvider } from "../core/platform-providers.ts";
+import { lifecycleProvider } from "../core/platform-providers.ts";
 import { notificationServiceProvider } from "../core/services/notification-service-provider.ts";
 import { protocolSchedulerProvider } from "../core/services/protocol-scheduler.ts";
 import { logProvider } from "../core/shared-providers.ts";
@@ -37,7 +37,7 @@ export function RootApp() {
   const locale = useWatch(languageProvider);
 
   useEffect(() => {
-    const stopObserving = container.read(appLifecycleProvider).subscribe((state) => {
+    const stopObserving = container.read(lifecycleProvider).subscribe((state) => {
       if (state === "resumed") onAppResumed(container);
     });
     // The notifier logs its own failures and keeps the default language.

@@ -15,4 +15,4 @@ export const displayProvider = provider<DisplayPort>(() => devicePlatform().disp
 
 export const hapticsProvider = provider<HapticsPort>(() => devicePlatform().haptics, { name: "hapticsProvider" });
 
-export const appLifecycleProvider = provider<LifecyclePort>(() => devicePlatform().lifecycle, { name: "appLifecycleProvider" });
+export const lifecycleProvider = provider<LifecyclePort>(() => devicePlatform().lifecycle, { name: "lifecycleProvider" });
