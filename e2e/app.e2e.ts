@@ -53,9 +53,14 @@ test("an empty browser opens on the sign-in page, and a reload at each stage lan
   await expect(emailField(page)).toBeVisible();
 
   await signIn(page, request, email);
-  await expect(emailField(page)).toHaveCount(0);
+  const onboarding = page.getByTestId("onboarding-chat");
+  await expect(onboarding).toBeVisible();
+  await page.getByTestId("onboarding-composer").fill("Ana");
+  await page.getByTestId("onboarding-composer").press("Enter");
+  await expect(page.getByTestId("inline-choice-start")).toBeVisible();
   await page.reload();
-  await expect(page.getByRole("progressbar")).toHaveCount(0);
+  await expect(onboarding).toBeVisible();
+  await expect(page.getByTestId("inline-choice-start")).toBeVisible();
   await expect(emailField(page)).toHaveCount(0);
 });
 
@@ -226,5 +231,56 @@ test.describe("the consent gate", () => {
     await openScene(page, "consent-gate-loading", "en");
     await expect(page.getByRole("status", { name: "Loading your data choice" })).toBeVisible();
     await expectAccessible(page);
+  });
+});
+
+test.describe("the whole app as a new user tries it", () => {
+  test.use({ locale: "en-US" });
+
+  test("from an empty browser: sign-in, onboarding to the end with the first action run on the timer page, then the main app", async ({ page, context, request }, testInfo) => {
+    const email = addressFor(testInfo);
+    await context.grantPermissions(["notifications"]);
+    await page.clock.install({ time: new Date("2026-06-10T09:00:00") });
+    await page.goto("/");
+    await page.getByRole("button", { name: "EN", exact: true }).click();
+    await signIn(page, request, email);
+
+    // Onboarding, in the language chosen on the sign-in page.
+    const chat = page.getByTestId("onboarding-chat");
+    await expect(chat).toBeVisible();
+    await expectAccessible(page);
+    await page.getByTestId("onboarding-composer").fill("Ana");
+    await page.getByRole("button", { name: "Send" }).click();
+    await page.getByTestId("inline-choice-start").click();
+    await page.getByTestId("inline-consent-adult").click();
+    await page.getByTestId("inline-consent-submit").click();
+    await page.getByTestId("inline-multi-m3_energy_dip").click();
+    await page.getByTestId("inline-multi-submit").click();
+    await page.getByTestId("inline-range-submit").click();
+
+    const card = page.getByTestId("onboarding-first-action");
+    await expect(card).toContainText("Box Breathing");
+    await page.getByTestId("onboarding-first-action-start").click();
+    const timerPage = page.getByRole("main").filter({ has: page.getByRole("heading", { name: "Box Breathing" }) });
+    await expect(timerPage).toBeVisible();
+    await page.clock.runFor(3 * 60_000 + 2000);
+    await page.getByRole("button", { name: "Mark completed" }).click();
+    await expect(page.getByTestId("onboarding-answer-firstAction")).toHaveText("Started");
+
+    await page.getByTestId("inline-choice-allow").click();
+    await page.getByTestId("inline-choice-yes").click();
+    await page.getByTestId("inline-date-skip").click();
+    await page.getByTestId("inline-gender-skip").click();
+    await page.getByTestId("onboarding-bottom-dock").getByRole("button", { name: "Skip" }).click();
+    await expect(chat).toContainText("All set!");
+    await page.getByTestId("onboarding-done-coach").click();
+
+    // The gate leaves the onboarding for the main app, and a reload lands there again.
+    await expect(chat).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => window.__preferences?.getBool("isOnboarded"))).toBe(true);
+    await page.reload();
+    await expect(page.getByRole("progressbar")).toHaveCount(0);
+    await expect(chat).toHaveCount(0);
+    await expect(emailField(page)).toHaveCount(0);
   });
 });
