@@ -3,48 +3,16 @@
 // per timer state (target at most 1: the balloon and the ring animate in CSS between states).
 // Run: npx tsx bench/timer-page.bench.ts (it builds the test pages first).
 import { chromium } from "@playwright/test";
+import { benchInstrumentation, type BenchCounters } from "./bench-page-counters.ts";
 import { serveTestPages } from "./test-pages-server.ts";
 
 const runMs = 60_000;
-
-// Set before the page's scripts run: React reports every commit to a developer-tools hook when
-// one is present, and long tasks are observed from the start.
-const instrumentation = () => {
-  const counters = { commits: 0, longTasks: [] as { start: number; duration: number }[] };
-  Object.assign(window, { __bench: counters });
-  Object.assign(window, {
-    __REACT_DEVTOOLS_GLOBAL_HOOK__: {
-      renderers: new Map(),
-      supportsFiber: true,
-      isDisabled: false,
-      inject(renderer: unknown) {
-        this.renderers.set(this.renderers.size + 1, renderer);
-        return this.renderers.size;
-      },
-      onCommitFiberRoot() {
-        counters.commits += 1;
-      },
-      onCommitFiberUnmount() {},
-      onPostCommitFiberRoot() {},
-      onScheduleFiberRoot() {},
-      checkDCE() {},
-    },
-  });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) counters.longTasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: "longtask", buffered: true });
-};
-
-interface Counters {
-  readonly commits: number;
-  readonly longTasks: readonly { readonly start: number; readonly duration: number }[];
-}
 
 const pages = await serveTestPages(4183);
 const browser = await chromium.launch({ executablePath: pages.chromiumPath, args: ["--disable-gpu", "--no-first-run"] });
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.addInitScript(instrumentation);
+  await page.addInitScript(benchInstrumentation);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 
@@ -56,7 +24,7 @@ try {
 
   const read = () =>
     page.evaluate(() => ({
-      counters: (window as unknown as { __bench: Counters }).__bench,
+      counters: (window as unknown as { __bench: BenchCounters }).__bench,
       states: Number(document.documentElement.dataset["timerStates"] ?? "0"),
       now: performance.now(),
     }));

@@ -8,6 +8,7 @@ import { AppLocalizationsScope } from "../../src/core/language/app-localizations
 import { appLocale } from "../../src/core/language/app-locale.ts";
 import type { Scene } from "./scene.ts";
 import { consistencyScenes } from "./scenes/consistency-scenes.tsx";
+import { homeScenes } from "./scenes/home-scenes.tsx";
 import { reflectionScenes } from "./scenes/reflection-scenes.tsx";
 import { sharedViewScenes } from "./scenes/shared-views-scenes.tsx";
 import { rootScenes } from "./scenes/root-scenes.tsx";
@@ -23,6 +24,7 @@ const scenes: readonly Scene[] = [
   ...consistencyScenes,
   ...startFlowScenes,
   ...onboardingScenes,
+  ...homeScenes,
   ...signInScenes,
   ...rootScenes,
 ];

@@ -10,16 +10,9 @@ import { ActiveProtocolBanner } from "../../../src/runs/timer-screen/active-prot
 import { openProtocolTimer, pushProtocolTimerRoute } from "../../../src/runs/timer-screen/protocol-timer-route.tsx";
 import { FixedTimerNotifier, timerStateOf, type TimerStateOptions } from "../../../src/runs/timer-screen/timer-screen-fixtures.ts";
 import { timerScope } from "../../../src/runs/timer-test-scope.ts";
-import { createAppContainer } from "../../../src/app/app-container.ts";
-import { dayProfile } from "../../../src/core/profile/profile-fixtures.ts";
-import { userProfileRepositoryProvider } from "../../../src/core/shared-providers.ts";
-import { notificationServiceProvider } from "../../../src/core/services/notification-service-provider.ts";
-import { appLocale } from "../../../src/core/language/app-locale.ts";
-import { languageProvider } from "../../../src/core/language/language-notifier.ts";
-import { devicePreferences } from "../../../src/platform/device.ts";
-import { installPreferencesTestHook } from "../../../src/platform/preferences/index.ts";
 import { Container, useContainer } from "../../../src/state/index.ts";
 import { containerStack } from "../container-stack.tsx";
+import { deviceContainer } from "../device-container.ts";
 import type { Scene } from "../scene.ts";
 
 const coachTexts = { en: "Coach conversation", es: "Conversación con el coach" };
@@ -91,12 +84,7 @@ function StartButtons({ languageCode }: { readonly languageCode: "en" | "es" }) 
 const deviceTimerScene: Scene = {
   name: "timer-on-device",
   render: async (languageCode) => {
-    installPreferencesTestHook(await devicePreferences());
-    const container = createAppContainer();
-    container.readNotifier(languageProvider).state = appLocale(languageCode);
-    await container.read(notificationServiceProvider).initialize({ requestPermissions: false });
-    const profiles = container.read(userProfileRepositoryProvider);
-    if (!(await profiles.isOnboarded())) await profiles.saveProfile({ ...dayProfile, languagePreference: languageCode });
+    const container = await deviceContainer(languageCode);
     return withNavigator(
       container,
       <CoachStandIn languageCode={languageCode}>

@@ -573,6 +573,21 @@ describe("DailyScheduleNotifier.restoreItem", () => {
   });
 });
 
+describe("DailyScheduleNotifier.updateItem places the chosen time as the rebuild does", () => {
+  // Wake-up at 07:00: a timeline item moved to 06:30 belongs to the night after, an added one stays today.
+  it.each([
+    { id: "post-meal-walk", state: {}, line: "post-meal-walk 2025-06-11 06:30 scheduled" },
+    { id: "box-breathing", state: { added: [addedItem("box-breathing", "14:10")] }, line: "box-breathing 2025-06-10 06:30 scheduled" },
+  ])("$id moved before the wake-up", async ({ id, state, line }) => {
+    const { notifier, list, rebuilt } = await scheduleScope(state);
+    list();
+    notifier.updateItem(ScheduleItem.copyWith(listed(notifier, id), { time: localDay(today, 6, 30) }));
+    const placed = (lines: string[]) => lines.filter((shownLine) => shownLine.startsWith(id));
+    expect(placed(list())).toEqual([line]);
+    expect(placed(rebuilt())).toEqual([line]);
+  });
+});
+
 describe("a removed timeline protocol added again at a chosen time", () => {
   it.each([
     { by: "the user", fromCoach: false },

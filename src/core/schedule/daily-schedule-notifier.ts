@@ -15,6 +15,7 @@ import { statusFromState } from "./day-status.ts";
 import type { ExecutionRecord } from "./execution-record.ts";
 import type { FeedbackRecord } from "./feedback-record.ts";
 import { heldScheduleStateProvider } from "./held-schedule-state.ts";
+import { placeChosenTime } from "./merge-with-schedule-state.ts";
 import { routineDayOfRun } from "./routine-day.ts";
 import {
   expireFeedbackRecords,
@@ -173,8 +174,9 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
   }
 
   /**
-   * Puts in the edited item. A timeline item's new time becomes its time override; an added item
-   * is replaced where it is stored. The item keeps today's status. An item at a time that is not a
+   * Puts in the edited item at its hour and minute, placed on today as the day's rebuild places
+   * them. A timeline item's new time becomes its time override; an added item is replaced where it
+   * is stored. The item keeps today's status. An item at a time that is not a
    * valid date changes nothing.
    */
   updateItem(item: ScheduleItem): void {
@@ -184,9 +186,16 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
     const current = refreshed && this.state.find((listed) => listed.id === refreshed.id);
     if (refreshed === undefined || current === undefined) return;
     const { id } = refreshed;
-    const stored = this.withEligibleAutoStart(refreshed);
     const state = this.#scheduleState;
     const isAdded = state.added.some((added) => added.id === id);
+    // Placed as the next rebuild will place it: a timeline item moved before the wake-up lies on
+    // the next date.
+    const time = placeChosenTime(refreshed.time.getHours(), refreshed.time.getMinutes(), {
+      isGenerated: !isAdded,
+      day: new Date(),
+      wakeUpTime: this.ref.read(currentUserProfileProvider).valueOrNull?.wakeUpTime,
+    });
+    const stored = this.withEligibleAutoStart(ScheduleItem.copyWith(refreshed, { time }));
     this.updateScheduleState({
       autoStart: withEntry(state.autoStart, id, stored.isAutoStart),
       alarms: withEntry(state.alarms, id, stored.hasAlarm),

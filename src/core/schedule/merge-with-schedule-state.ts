@@ -34,15 +34,31 @@ function rebuildAdded(added: ScheduleItem, { state, day, languageCode }: MergeIn
   });
 }
 
-/** A chosen time of day: generated items follow the routine-day rule, added items stay on the day's date. */
+export interface ChosenTimePlace {
+  /** The timeline laid the item out (it is not one the user or the coach added). */
+  readonly isGenerated: boolean;
+  readonly day: Date;
+  readonly wakeUpTime: Date | undefined;
+}
+
+/**
+ * Where a chosen time of day lies on `day`: a generated item follows the routine-day rule (a time
+ * before the wake-up belongs to the night after, on the next date), an added item stays on the
+ * day's date. The merge and an edit of the time place it by this one rule, so an edited item shows
+ * the same time and date before and after the next rebuild.
+ */
+export function placeChosenTime(hour: number, minute: number, { isGenerated, day, wakeUpTime }: ChosenTimePlace): Date {
+  const minutes =
+    isGenerated && wakeUpTime !== undefined ? routineDayMinutes(hour, minute, minutesOfDay(wakeUpTime)) : hour * 60 + minute;
+  return atWallClockMinutes(day, minutes);
+}
+
+/** A chosen time of day stored for the item, placed on the day. */
 function overriddenTime({ item, isGenerated }: Taken, { state, day, wakeUpTime }: MergeInput): Date | undefined {
   const text = state.timeOverrides.get(item.id);
   const parsed = text === undefined ? undefined : parseHourMinute(text);
   if (parsed === undefined) return undefined;
-  const minutes = isGenerated
-    ? routineDayMinutes(parsed.hour, parsed.minute, minutesOfDay(wakeUpTime))
-    : parsed.hour * 60 + parsed.minute;
-  return atWallClockMinutes(day, minutes);
+  return placeChosenTime(parsed.hour, parsed.minute, { isGenerated, day, wakeUpTime });
 }
 
 function applyChoices(taken: Taken, input: MergeInput): ScheduleItem {

@@ -1,0 +1,107 @@
+import Add from "@mui/icons-material/Add";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { useMemo } from "react";
+import { appLocale } from "../../core/language/app-locale.ts";
+import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
+import { localizedText } from "../../core/language/app-localizations.ts";
+import { useViewContext } from "../../core/navigation/index.ts";
+import { dailyScheduleProvider } from "../../core/schedule/daily-schedule-notifier.ts";
+import { dueFeedbackRecords, reflectionRemindersOnFor } from "../../core/schedule/reflection-requests.ts";
+import { currentMinuteProvider } from "../../core/services/current-minute-provider.ts";
+import { protocolSchedulerProvider } from "../../core/services/protocol-scheduler.ts";
+import { openAgendaReflectionDialog } from "../../runs/reflection/reflection-dialog.tsx";
+import { ReflectionPromptBanner } from "../../runs/reflection/reflection-prompt-banner.tsx";
+import { useContainer, useWatch } from "../../state/index.ts";
+import { openActivityEditor } from "../activity-editor/open-activity-editor.tsx";
+import { RoutineItemCard } from "../routine-item-card/routine-item-card.tsx";
+import { AgendaTimelineView } from "./agenda-timeline-view.tsx";
+import { nowMarkerIndex, timelineRows } from "./agenda-timeline.ts";
+import { TodayHeader } from "./today-header.tsx";
+
+const addLabel = { en: "Add micro-action", es: "Agregar micro-acción" };
+const agendaLabel = { en: "Agenda", es: "Agenda" };
+
+/** The oldest reflection request that is due now, offered at the top of the agenda. */
+function DueReflectionBanner() {
+  useWatch(dailyScheduleProvider);
+  const now = useWatch(currentMinuteProvider);
+  const container = useContainer();
+  const view = useViewContext();
+  const schedule = () => container.readNotifier(dailyScheduleProvider);
+  const state = schedule().scheduleState;
+  const due = dueFeedbackRecords(state.feedbackRecords, now)[0];
+  if (due === undefined) return null;
+  return (
+    <Box sx={{ px: 1.5, pt: 1.5 }}>
+      <ReflectionPromptBanner
+        remindersOn={reflectionRemindersOnFor(state, due.protocolId)}
+        onToggleReminders={() => {
+          schedule().toggleProtocolReflection(due.protocolId);
+        }}
+        onSkip={() => {
+          schedule().skipFeedback(due.id);
+        }}
+        onReflect={() => {
+          openAgendaReflectionDialog(container, view.navigator, due, appLocale(view.localizations?.languageCode ?? "en")).catch(() => undefined);
+        }}
+      />
+    </Box>
+  );
+}
+
+/**
+ * The day's rows with the now-marker. The rows are made again only when the items change or the
+ * marker moves, so a tick that changes neither redraws nothing of the timeline.
+ */
+function AgendaTimeline() {
+  const items = useWatch(dailyScheduleProvider);
+  const now = useWatch(currentMinuteProvider);
+  const markerIndex = nowMarkerIndex(items, now);
+  return useMemo(
+    () => <AgendaTimelineView rows={timelineRows(items, markerIndex)} renderCard={(item) => <RoutineItemCard item={item} />} />,
+    [items, markerIndex],
+  );
+}
+
+export interface AgendaPanelProps {
+  /** The drawer's close control; the docked panel has none. */
+  readonly onClose?: (() => void) | undefined;
+}
+
+/**
+ * Today's agenda: the header with the day's progress, a due reflection request, the timeline with
+ * the now-marker, and the button that adds a catalogue protocol. While it is shown the scheduler
+ * runs, and it is drawn again at every change of the day and every clock tick.
+ */
+export function AgendaPanel({ onClose }: AgendaPanelProps) {
+  useWatch(protocolSchedulerProvider);
+  const view = useViewContext();
+  const localizations = useAppLocalizations();
+  // The parts that follow the clock watch it themselves, so a tick redraws only them.
+  return (
+    <Box
+      component="section"
+      aria-label={localizedText(localizations, agendaLabel)}
+      data-testid="agenda-panel"
+      sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0, bgcolor: "background.default" }}
+    >
+      <TodayHeader onClose={onClose} />
+      <DueReflectionBanner />
+      <AgendaTimeline />
+      <Box sx={{ px: 2, pt: 1, pb: "max(16px, env(safe-area-inset-bottom))", pl: "max(16px, env(safe-area-inset-left))", pr: "max(16px, env(safe-area-inset-right))" }}>
+        <Button
+          variant="contained"
+          fullWidth
+          startIcon={<Add />}
+          data-testid="agenda-add-micro-action"
+          onClick={() => {
+            openActivityEditor(view).catch(() => undefined);
+          }}
+        >
+          {localizedText(localizations, addLabel)}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,114 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { ScreenSizeContext } from "../core/frame/screen-size.tsx";
+import { renderViewHarness } from "../core/navigation/view-test-harness.tsx";
+import { CoachConversationNotifier, coachConversationProvider } from "../coach/coach-conversation-notifier.ts";
+import { agendaOpenRequestProvider } from "../onboarding/agenda-open-request.ts";
+import type { AppLifecycleState } from "../platform/lifecycle/lifecycle-port.ts";
+import { CoachHomeScreen } from "./coach-home-screen.tsx";
+import { homeScope } from "./home-test-scope.ts";
+
+/** Remembers which notifiers were asked to cancel their reply, in order. */
+class RecordingConversation extends CoachConversationNotifier {
+  static created = 0;
+  static cancelled: number[] = [];
+  readonly serial = ++RecordingConversation.created;
+
+  override cancelPendingReply(): void {
+    RecordingConversation.cancelled.push(this.serial);
+    super.cancelPendingReply();
+  }
+}
+
+async function showHome(width = 390) {
+  RecordingConversation.created = 0;
+  RecordingConversation.cancelled = [];
+  const scope = await homeScope({ overrides: [coachConversationProvider.overrideWith(() => new RecordingConversation())] });
+  const harness = renderViewHarness(
+    scope.container,
+    "en",
+    <ScreenSizeContext value={{ width, height: 800 }}>
+      <CoachHomeScreen />
+    </ScreenSizeContext>,
+  );
+  await screen.findByRole("heading", { name: "Solvane" });
+  return { ...scope, harness };
+}
+
+describe("CoachHomeScreen and a coach reply in flight", () => {
+  it("cancels, when it goes, the reply of the conversation notifier of that moment", async () => {
+    const { container, harness } = await showHome();
+    container.read(coachConversationProvider);
+    act(() => {
+      container.invalidate(coachConversationProvider);
+    });
+    container.readNotifier(coachConversationProvider);
+    const current = RecordingConversation.created;
+    RecordingConversation.cancelled = [];
+    harness.unmount();
+    expect(RecordingConversation.cancelled).toEqual([current]);
+  });
+
+  it.each<[AppLifecycleState, boolean]>([
+    ["inactive", true],
+    ["paused", true],
+    ["detached", true],
+    ["hidden", false],
+    ["resumed", false],
+  ])("when the app becomes %s, cancels: %s", async (state, cancels) => {
+    const { lifecycle } = await showHome();
+    RecordingConversation.cancelled = [];
+    act(() => {
+      lifecycle.emit(state);
+    });
+    expect(RecordingConversation.cancelled.length > 0).toBe(cancels);
+  });
+});
+
+describe("CoachHomeScreen's agenda", () => {
+  it("on a narrow frame opens the agenda in a drawer that its close button closes", async () => {
+    await showHome(390);
+    expect(screen.queryByTestId("agenda-panel")).toBeNull();
+    const toggle = screen.getByTestId("open-agenda");
+    expect(toggle).toHaveAccessibleName("Open agenda");
+    fireEvent.click(toggle);
+    const agenda = await screen.findByTestId("agenda-panel");
+    expect(toggle).toHaveAccessibleName("Open agenda");
+    fireEvent.click(within(agenda).getByRole("button", { name: "Close" }));
+    await waitFor(() => {
+      expect(screen.queryByTestId("agenda-panel")).toBeNull();
+    });
+  });
+
+  it("on a wide frame docks the agenda, without a close button, and hides it on a tap", async () => {
+    await showHome(1280);
+    const agenda = screen.getByTestId("agenda-panel");
+    expect(within(agenda).queryByRole("button", { name: "Close" })).toBeNull();
+    const toggle = screen.getByTestId("open-agenda");
+    expect(toggle).toHaveAccessibleName("Hide agenda");
+    fireEvent.click(toggle);
+    expect(screen.queryByTestId("agenda-panel")).toBeNull();
+    expect(toggle).toHaveAccessibleName("Open agenda");
+  });
+
+  it.each([
+    [390, "opens the drawer"],
+    [1280, "shows the docked agenda again"],
+  ])("at %i px the agenda-open request %s and is answered", async (width) => {
+    const { container } = await showHome(width);
+    if (width >= 1024) fireEvent.click(screen.getByTestId("open-agenda"));
+    expect(screen.queryByTestId("agenda-panel")).toBeNull();
+    act(() => {
+      container.readNotifier(agendaOpenRequestProvider).requestOpen();
+    });
+    await screen.findByTestId("agenda-panel");
+    expect(container.read(agendaOpenRequestProvider)).toBe(false);
+  });
+
+  it("lists the menu's four entries in order", async () => {
+    await showHome();
+    fireEvent.click(screen.getByTestId("coach-menu"));
+    const entries = within(await screen.findByRole("menu")).getAllByRole("menuitem");
+    expect(entries.map((entry) => entry.textContent)).toEqual(["Wellness notice", "New Chat", "Past Conversations", "Settings"]);
+  });
+});
