@@ -24,7 +24,9 @@ const runs = 9;
 const phone = { width: 390, height: 844 };
 const emailField = '[data-testid="otpEmailField"]';
 const floorField = '[data-testid="floor-field"]';
-const agenda = '[data-testid="agenda-add-micro-action"]';
+// On a phone the main screen opens on the coach, with the agenda a tap away: its column is what
+// a returning user waits for.
+const mainScreen = '[data-testid="coach-column"]';
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error(missingChromiumMessage);
@@ -154,14 +156,13 @@ try {
   console.log(`# first screen ${firstScreen.subjectMs.toFixed(0)} ms, floor ${firstScreen.floorMs.toFixed(0)} ms (median of ${runs})`);
   console.log(`bench first-screen: ${ratio(firstScreen)} (target 1.5x)`);
 
-  const signedIn: Load = { url: app, selector: agenda, storage: await signedInStorage() };
+  const signedIn: Load = { url: app, selector: mainScreen, storage: await signedInStorage() };
   try {
     const start = await againstFloor(browser, signedIn);
     console.log(`# signed-in start ${start.subjectMs.toFixed(0)} ms, floor ${start.floorMs.toFixed(0)} ms (median of ${runs})`);
     console.log(`bench signed-in-start: ${ratio(start)} (target 2x)`);
   } catch (error) {
-    // The agenda belongs to the main screen; a build without it has nothing to time here.
-    console.log(`bench signed-in-start: not measured (the agenda did not show: ${String(error).split("\n")[0] ?? ""})`);
+    console.log(`bench signed-in-start: not measured (the main screen did not show: ${String(error).split("\n")[0] ?? ""})`);
   }
 } finally {
   await browser.close();

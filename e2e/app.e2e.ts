@@ -275,11 +275,15 @@ test.describe("the whole app as a new user tries it", () => {
     await expect(chat).toContainText("All set!");
     await page.getByTestId("onboarding-done-coach").click();
 
-    // The gate leaves the onboarding for the main app, and a reload lands there again.
+    // The gate leaves the onboarding for the main screen, whose agenda shows the routine.
     await expect(chat).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => window.__preferences?.getBool("isOnboarded"))).toBe(true);
+    await expect(page.getByTestId("coach-column")).toBeVisible();
+    await page.getByTestId("open-agenda").click();
+    await expect(page.getByTestId("agenda-timeline").getByRole("listitem").first()).toBeVisible();
+
+    // A reload lands on the main screen again.
     await page.reload();
-    await expect(page.getByRole("progressbar")).toHaveCount(0);
+    await expect(page.getByTestId("coach-column")).toBeVisible();
     await expect(chat).toHaveCount(0);
     await expect(emailField(page)).toHaveCount(0);
   });
