@@ -30,6 +30,7 @@ const zoneDependentSuites = [
   "src/core/services/background-scheduler-service.test.ts",
   "src/core/services/select-due-auto-start.test.ts",
   "src/core/time/format-time-of-day.test.ts",
+  "src/coach/invitation/practice-invitation-due.test.ts",
   "src/onboarding/minutes-of-day.test.ts",
   "src/onboarding/adult-birth-date.test.ts",
   "src/onboarding/onboarding-answer.test.ts",

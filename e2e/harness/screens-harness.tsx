@@ -7,6 +7,7 @@ import { WideScreenFrame } from "../../src/core/frame/wide-screen-frame.tsx";
 import { AppLocalizationsScope } from "../../src/core/language/app-localizations-scope.tsx";
 import { appLocale } from "../../src/core/language/app-locale.ts";
 import type { Scene } from "./scene.ts";
+import { coachScenes } from "./scenes/coach-scenes.tsx";
 import { consistencyScenes } from "./scenes/consistency-scenes.tsx";
 import { homeScenes } from "./scenes/home-scenes.tsx";
 import { reflectionScenes } from "./scenes/reflection-scenes.tsx";
@@ -25,6 +26,7 @@ const scenes: readonly Scene[] = [
   ...startFlowScenes,
   ...onboardingScenes,
   ...homeScenes,
+  ...coachScenes,
   ...signInScenes,
   ...rootScenes,
 ];

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { coachGalleryScenes } from "./coach-gallery.ts";
 import { homeGalleryScenes } from "./home-gallery.ts";
 import { onboardingGallery } from "./onboarding-gallery.ts";
 import { signInGalleryScenes } from "./sign-in-gallery-scenes.ts";
@@ -70,6 +71,7 @@ export const galleryScenes: readonly GalleryEntry[] = [
   },
   ...asOpenedAtLargeText("start-guidance", "reminder-sheet", "reminder-sheet-completed", "reminder-sheet-another-running"),
   ...asOpened("start-refused-another-running"),
+  ...coachGalleryScenes,
   ...homeGalleryScenes,
   ...onboardingGallery,
   ...signInGalleryScenes,

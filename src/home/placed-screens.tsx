@@ -120,8 +120,7 @@ export function isPracticeInvitationDue(protocolId: string, context: InvitationC
 
 /** Records that a protocol was offered as a regular practice, so it is never offered again. */
 export function suppressInvitation(schedule: DailyScheduleNotifier, protocolId: string): void {
-  if (!("suppressCumulativeInvitation" in schedule) || typeof schedule.suppressCumulativeInvitation !== "function") return;
-  (schedule.suppressCumulativeInvitation as (id: string) => void).call(schedule, protocolId);
+  schedule.suppressCumulativeInvitation(protocolId);
 }
 
 export function createInvitationSuppressor(onSuppress: (protocolId: string) => void): InvitationSuppressor {

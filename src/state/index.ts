@@ -16,4 +16,4 @@ export {
 } from "./provider.ts";
 export type { Override, ProviderOptions } from "./provider.ts";
 export type { ListenOptions, Listener, Ref } from "./ref.ts";
-export { ContainerScope, useContainer, useListen, useWatch } from "./react.tsx";
+export { ContainerScope, useContainer, useListen, useWatch, useWatchSelected } from "./react.tsx";

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { Container } from "./container.ts";
 import { Notifier } from "./notifier.ts";
 import { notifierProvider, provider } from "./provider.ts";
-import { ContainerScope, useListen, useWatch } from "./react.tsx";
+import { ContainerScope, useListen, useWatch, useWatchSelected } from "./react.tsx";
 
 class TextNotifier extends Notifier<string> {
   constructor(private readonly initial: string) {
@@ -31,6 +31,36 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   container.dispose();
+});
+
+describe("useWatchSelected", () => {
+  it("re-renders only when the selected part changes", async () => {
+    const renders = vi.fn();
+    function Length() {
+      const length = useWatchSelected(greeting, (text) => text.length);
+      renders();
+      return <p>{length}</p>;
+    }
+    render(
+      <ContainerScope container={container}>
+        <Length />
+      </ContainerScope>,
+    );
+    expect(screen.getByText("4")).toBeInTheDocument();
+    renders.mockClear();
+
+    await act(async () => {
+      container.readNotifier(greeting).set("adió");
+      await Promise.resolve();
+    });
+    expect(renders).not.toHaveBeenCalled();
+
+    await act(async () => {
+      container.readNotifier(greeting).set("adiós");
+      await Promise.resolve();
+    });
+    expect(screen.getByText("5")).toBeInTheDocument();
+  });
 });
 
 describe("useWatch", () => {

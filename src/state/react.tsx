@@ -35,6 +35,18 @@ export function useWatch<S>(p: ProviderBase<S>): S {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
+/**
+ * One part of the provider's value, chosen by `select`; the component re-renders only when that
+ * part changes (by `Object.is`), so `select` returns a plain value or an object it did not make.
+ * Many components can watch a provider that changes often this way, each for its own part.
+ */
+export function useWatchSelected<S, T>(p: ProviderBase<S>, select: (value: S) => T): T {
+  const container = useContainer();
+  const subscribe = useCallback((onChange: () => void) => container.subscribe(p, onChange), [container, p]);
+  const snapshot = () => select(container.readDeferringNotices(p));
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
 // Boxed, so that a provider whose value is undefined still counts as having one.
 type Seen<S> = { readonly value: S } | undefined;
 

@@ -383,6 +383,18 @@ describe("DailyScheduleNotifier operations", () => {
     expect(stored()).toEqual(notifier.scheduleState);
   });
 
+  it("suppresses a practice invitation under the canonical id, saved without republishing the day", async () => {
+    const { container, notifier, list, stored } = await scheduleScope();
+    list();
+    const published = vi.fn();
+    container.listen(dailyScheduleProvider, published);
+    notifier.suppressCumulativeInvitation("box_breathing");
+    notifier.suppressCumulativeInvitation("box-breathing");
+    await Promise.resolve();
+    expect([...stored().cumulativeInvitationSuppressions]).toEqual(["box-breathing"]);
+    expect(published).not.toHaveBeenCalled();
+  });
+
   it("holds the new state before it publishes the list", async () => {
     const { container, notifier, list } = await scheduleScope();
     list();

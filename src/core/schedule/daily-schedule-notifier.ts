@@ -405,6 +405,16 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
     this.republish();
   }
 
+  /**
+   * Records that a protocol's practice invitation was shown, under its canonical id, so it is
+   * never offered again. Only saved: the day's items do not change, so nothing is republished.
+   */
+  suppressCumulativeInvitation(protocolId: string): void {
+    this.assertLive();
+    const suppressions = this.#scheduleState.cumulativeInvitationSuppressions;
+    this.updateScheduleState({ cumulativeInvitationSuppressions: withMember(suppressions, canonicalProtocolId(protocolId)) });
+  }
+
   hasAddedItem(protocolId: string): boolean {
     this.assertLive();
     return hasAddedItem(this.#scheduleState, protocolId);

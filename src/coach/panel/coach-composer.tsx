@@ -1,0 +1,95 @@
+import SendRounded from "@mui/icons-material/SendRounded";
+import StopRounded from "@mui/icons-material/StopRounded";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { memo, type RefObject } from "react";
+import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
+import { localizedText } from "../../core/language/app-localizations.ts";
+import { useComposerText, type ComposerController } from "./composer-controller.ts";
+import { fitsComposerLimit } from "./composer-submission.ts";
+import { panelTexts } from "./panel-texts.ts";
+
+export interface CoachComposerProps {
+  readonly controller: ComposerController;
+  readonly inputRef: RefObject<HTMLTextAreaElement | null>;
+  readonly sending: boolean;
+  readonly tooLong: boolean;
+  readonly onTooLongChange: (tooLong: boolean) => void;
+  /** The height the column is given; the field grows to at most a quarter of it. */
+  readonly availableHeight: number;
+  readonly onSend: () => void;
+  /** Ends the reply that streams; its partial text goes, the user's message stays. */
+  readonly onStop: () => void;
+}
+
+/**
+ * The field the user writes in, with its Send button and the length limit's line. Its field
+ * measures itself on every render, so it is memoised: a streamed chunk does not redraw it.
+ */
+export const CoachComposer = memo(function CoachComposer({ controller, inputRef, sending, tooLong, onTooLongChange, availableHeight, onSend, onStop }: CoachComposerProps) {
+  const localizations = useAppLocalizations();
+  const text = useComposerText(controller);
+  const maxFieldHeight = Math.min(160, availableHeight / 4);
+  return (
+    <Box sx={{ px: 2, pt: 1.5, pb: 1.5, bgcolor: "background.paper", boxShadow: 3 }}>
+      <Box sx={{ display: "flex", alignItems: "flex-end", gap: 1 }}>
+        <TextField
+          fullWidth
+          multiline
+          minRows={1}
+          maxRows={4}
+          value={text}
+          placeholder={localizedText(localizations, panelTexts.composerHint)}
+          inputRef={inputRef}
+          onChange={(event) => {
+            controller.setText(event.target.value);
+            if (tooLong && fitsComposerLimit(event.target.value)) onTooLongChange(false);
+          }}
+          onKeyDown={(event) => {
+            if (event.key === "Enter" && !event.shiftKey && !event.nativeEvent.isComposing) {
+              event.preventDefault();
+              onSend();
+            }
+          }}
+          slotProps={{
+            input: { sx: { borderRadius: 2, py: 1.5, px: 2 } },
+            htmlInput: {
+              "aria-label": localizedText(localizations, panelTexts.composerHint),
+              "data-testid": "coach-composer-input",
+              autoCapitalize: "sentences",
+              enterKeyHint: "send",
+              style: { maxHeight: maxFieldHeight, overflowY: "auto" },
+            },
+          }}
+        />
+        <IconButton
+          color="primary"
+          data-testid="coach-send"
+          aria-label={localizedText(localizations, panelTexts.send)}
+          disabled={sending}
+          sx={{ flexShrink: 0 }}
+          onClick={onSend}
+        >
+          <SendRounded />
+        </IconButton>
+        {sending && (
+          <IconButton
+            data-testid="coach-stop"
+            aria-label={localizedText(localizations, panelTexts.stop)}
+            sx={{ flexShrink: 0 }}
+            onClick={onStop}
+          >
+            <StopRounded />
+          </IconButton>
+        )}
+      </Box>
+      {tooLong && (
+        <Typography variant="caption" component="p" data-testid="coach-composer-too-long" sx={{ color: "error.main", mt: 0.5 }}>
+          {localizedText(localizations, panelTexts.tooLong)}
+        </Typography>
+      )}
+    </Box>
+  );
+});

@@ -1,0 +1,138 @@
+import Box from "@mui/material/Box";
+import { useCallback, type ReactNode, type RefObject } from "react";
+import { localizedText, type AppLocalizations } from "../../core/language/app-localizations.ts";
+import { BusyRow } from "../../core/views/busy-row.tsx";
+import { useContainer } from "../../state/index.ts";
+import { coachConversationProvider } from "../coach-conversation-notifier.ts";
+import type { CoachMessage } from "../coach-message.ts";
+import type { InvitationSuppressor } from "../invitation/invitation-suppressor.ts";
+import { CoachComposer } from "./coach-composer.tsx";
+import { CoachEmptyState } from "./coach-empty-state.tsx";
+import { CoachMessageBubble } from "./coach-message-bubble.tsx";
+import type { ComposerController } from "./composer-controller.ts";
+import { composerSubmission } from "./composer-submission.ts";
+import { ConnectionIssueCard } from "./connection-issue-card.tsx";
+import { MomentsPicker } from "./moments-picker.tsx";
+import { PanelHeaderCards } from "./panel-header-cards.tsx";
+import { panelTexts } from "./panel-texts.ts";
+import { scrollConversationToEnd } from "./scroll-to-end.ts";
+
+export interface CoachConversationPanelProps {
+  readonly localizations: AppLocalizations | undefined;
+  /** Oldest first. */
+  readonly messages: readonly CoachMessage[];
+  /** The conversation notifier's sending flag at this build. */
+  readonly sending: boolean;
+  /** The conversation notifier's connection-issue flag at this build. */
+  readonly connectionIssue: boolean;
+  /** The protocol to invite to a regular practice, or "". */
+  readonly invitationProtocolId: string;
+  /** A protocol that would be invited with the user's permission, or "". */
+  readonly permissionPromptProtocolId: string;
+  readonly invitationSuppressor: InvitationSuppressor;
+  readonly nextMicroActionCard?: ReactNode;
+  readonly composer: ComposerController;
+  readonly composerInputRef: RefObject<HTMLTextAreaElement | null>;
+  readonly composerTooLong: boolean;
+  readonly onComposerTooLongChange: (tooLong: boolean) => void;
+  /** The scrolling column of cards and messages. */
+  readonly conversationScrollRef: RefObject<HTMLDivElement | null>;
+  /** The height the main screen gives the column. */
+  readonly availableHeight: number;
+}
+
+/**
+ * The coach conversation: header cards, the messages with their action cards and quick replies,
+ * or an empty state with suggested moments, above the composer. It holds no state of its own:
+ * the main screen gives it everything and rebuilds it.
+ */
+export function CoachConversationPanel(props: CoachConversationPanelProps) {
+  const { localizations, messages, sending, connectionIssue, composer, composerInputRef, conversationScrollRef } = props;
+  const container = useContainer();
+
+  const sendSuggestion = useCallback(
+    async (text: string) => {
+      await container.readNotifier(coachConversationProvider).sendMessage(text);
+      scrollConversationToEnd(conversationScrollRef.current);
+    },
+    [container, conversationScrollRef],
+  );
+  const onQuickReply = useCallback(
+    (text: string) => {
+      void sendSuggestion(text);
+    },
+    [sendSuggestion],
+  );
+  const { onComposerTooLongChange } = props;
+  // Stable, so the composer (whose field measures itself on every render) is not redrawn per streamed chunk.
+  const sendComposerText = useCallback(() => {
+    const submission = composerSubmission(composer.text, container.readNotifier(coachConversationProvider).sending);
+    if (submission.kind === "ignore") return;
+    if (submission.kind === "tooLong") {
+      onComposerTooLongChange(true);
+      return;
+    }
+    onComposerTooLongChange(false);
+    composer.setText("");
+    composerInputRef.current?.focus();
+    void sendSuggestion(submission.text);
+  }, [composer, container, composerInputRef, onComposerTooLongChange, sendSuggestion]);
+  const stopReply = useCallback(() => {
+    container.readNotifier(coachConversationProvider).cancelPendingReply();
+  }, [container]);
+
+  const conversation =
+    messages.length === 0 ? (
+      connectionIssue ? (
+        <ConnectionIssueCard />
+      ) : (
+        <CoachEmptyState />
+      )
+    ) : (
+      messages.map((message, index) => {
+        const isLast = index === messages.length - 1;
+        // Only the last message can offer quick replies; the others keep their props as a send
+        // starts and ends, so they are not redrawn.
+        return <CoachMessageBubble key={message.id} message={message} isLast={isLast} onQuickReply={isLast && !sending ? onQuickReply : undefined} />;
+      })
+    );
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
+      <Box
+        ref={conversationScrollRef}
+        data-testid="coach-conversation-scroll"
+        role="log"
+        aria-label={localizedText(localizations, panelTexts.conversation)}
+        tabIndex={-1}
+        onPointerDown={(event) => {
+          // A tap on the column (not on one of its controls) puts the keyboard away.
+          if (event.target === event.currentTarget || !(event.target as HTMLElement).closest("button, a, input, textarea")) {
+            composerInputRef.current?.blur();
+          }
+        }}
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2, py: 1, outline: "none" }}
+      >
+        <PanelHeaderCards
+          invitationProtocolId={props.invitationProtocolId}
+          permissionPromptProtocolId={props.permissionPromptProtocolId}
+          invitationSuppressor={props.invitationSuppressor}
+          nextMicroActionCard={props.nextMicroActionCard}
+        />
+        {conversation}
+        {sending && <BusyRow label={localizedText(localizations, panelTexts.replying)} />}
+        {messages.length === 0 && <MomentsPicker onSelect={onQuickReply} />}
+      </Box>
+      <CoachComposer
+        controller={composer}
+        inputRef={composerInputRef}
+        sending={sending}
+        tooLong={props.composerTooLong}
+        onTooLongChange={onComposerTooLongChange}
+        availableHeight={props.availableHeight}
+        onSend={sendComposerText}
+        onStop={stopReply}
+      />
+    </Box>
+  );
+}
