@@ -1,13 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { timerNotificationId } from "../src/core/services/notification-formats.ts";
-import { addressFor, control, lastCode } from "./support/service-control.ts";
+import { e2eServiceUrl } from "./support/e2e-addresses.ts";
+import { addressFor, lastCode } from "./support/service-control.ts";
 import { expectAccessible, expectFitsNarrowPhone, expectTouchSized, holdsFocus, openScene, phoneViewport } from "./support/screens.ts";
 
 // The whole app from "/", on the browser's own storage, as a person meets it.
 test.use({ viewport: phoneViewport, locale: "es-ES" });
-// Every sign-in of these tests goes through the shared service, whose scripted replies queue per
-// route: the tests take their turns, so no test takes the reply scripted for another.
-test.describe.configure({ mode: "serial" });
 
 /** The app: with nobody signed in, its first page is the sign-in page. */
 const signInPage = "/";
@@ -34,6 +32,23 @@ async function signIn(page: Page, request: APIRequestContext, email: string): Pr
   await page.getByTestId("otpCodeField").fill(await lastCode(request, email));
   await page.getByTestId("otpVerifyButton").click();
 }
+
+/**
+ * Answers the page's next call to a service path inside the browser, so that no other test file's
+ * call on the shared service can take the answer meant for this one.
+ */
+async function answerInPage(page: Page, path: string, status: number, body: unknown): Promise<void> {
+  await page.route(
+    `${e2eServiceUrl}${path}`,
+    (route) =>
+      route.request().method() === "OPTIONS"
+        ? route.fulfill({ status: 204, headers: corsHeaders })
+        : route.fulfill({ status, headers: corsHeaders, contentType: "application/json", body: JSON.stringify(body) }),
+    { times: 2 },
+  );
+}
+
+const corsHeaders = { "Access-Control-Allow-Origin": "*", "Access-Control-Allow-Headers": "Content-Type", "Access-Control-Allow-Methods": "POST" };
 
 /** Ends the session the way only an account deletion would, keeping the device's data. */
 async function forgetSession(page: Page): Promise<void> {
@@ -170,7 +185,7 @@ test.describe("the sign-in page", () => {
     await expectAccessible(page);
     await expectFitsNarrowPhone(page);
 
-    await control(request, "POST", "/scripts", { route: "POST /access/otp/verify", status: 400, body: '{"status":"expired"}' });
+    await answerInPage(page, "/access/otp/verify", 400, { status: "expired" });
     await page.getByTestId("otpCodeField").fill(code);
     await page.getByTestId("otpVerifyButton").click();
     await expect(page.getByRole("alert")).toHaveText("Ese código venció. Vuelve al paso del correo y solicita uno nuevo.");
@@ -181,15 +196,11 @@ test.describe("the sign-in page", () => {
     await expect(page.getByRole("alert")).toHaveCount(0);
   });
 
-  test("closed access shows the survey button, which opens the survey outside the app", async ({ page, request, context }, testInfo) => {
+  test("closed access shows the survey button, which opens the survey outside the app", async ({ page, context }, testInfo) => {
     const survey = "https://survey.e2e.example/beta";
     // The survey page is answered inside the browser: nothing leaves the machine.
     await context.route("https://survey.e2e.example/**", (route) => route.fulfill({ contentType: "text/html", body: "<title>Survey</title>" }));
-    await control(request, "POST", "/scripts", {
-      route: "POST /access/otp/request",
-      status: 403,
-      body: JSON.stringify({ status: "not_enabled", survey_url: survey }),
-    });
+    await answerInPage(page, "/access/otp/request", 403, { status: "not_enabled", survey_url: survey });
     await page.goto(signInPage);
     await page.getByTestId("otpEmailField").fill(addressFor(testInfo));
     await page.getByTestId("otpSendCodeButton").click();
