@@ -3,6 +3,7 @@ import { coachGalleryScenes } from "./coach-gallery.ts";
 import { homeGalleryScenes } from "./home-gallery.ts";
 import { settingsGalleryScenes } from "./settings-gallery-scenes.ts";
 import { onboardingGallery } from "./onboarding-gallery.ts";
+import { signInGalleryScenes } from "./sign-in-gallery-scenes.ts";
 
 /** One picture of the gallery: a scene of the screens harness, brought into the state to show. */
 export interface GalleryEntry {
@@ -75,4 +76,5 @@ export const galleryScenes: readonly GalleryEntry[] = [
   ...homeGalleryScenes,
   ...settingsGalleryScenes,
   ...onboardingGallery,
+  ...signInGalleryScenes,
 ];

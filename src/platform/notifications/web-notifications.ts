@@ -55,9 +55,12 @@ export class WebNotifications implements NotificationsPort {
     });
   }
 
-  // A page cannot be launched by one of its notifications.
+  // A page cannot be launched by one of its notifications; tests play such a start through the hook.
   launchResponse(): Promise<NotificationResponse | undefined> {
-    return Promise.resolve(undefined);
+    if (!this.#exposeTestHook) return Promise.resolve(undefined);
+    const launch = window.__notificationLaunch;
+    delete window.__notificationLaunch;
+    return Promise.resolve(launch);
   }
 
   createChannel(channel: NotificationChannel): Promise<void> {
