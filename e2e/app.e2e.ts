@@ -58,6 +58,10 @@ async function forgetSession(page: Page): Promise<void> {
   });
 }
 
+const storedKeys = (page: Page) => page.evaluate(() => [...(window.__preferences?.getKeys() ?? [])].sort());
+
+const pendingNotifications = (page: Page) => page.evaluate(() => window.__notifications?.pending().length ?? 0);
+
 test("an empty browser opens on the sign-in page, and a reload at each stage lands on the same screen", async ({ page, request }, testInfo) => {
   const email = addressFor(testInfo);
   await page.goto("/");
@@ -106,6 +110,37 @@ test("a second account on the same browser is asked before the first one's data 
     session: window.__preferences?.getString("solvane_session_token"),
   }));
   expect(kept).toEqual({ owner: first, onboarded: true, session: undefined });
+});
+
+test("a second account that accepts the erase finds nothing of the first one's and starts onboarding", async ({ page, request }, testInfo) => {
+  const first = addressFor(testInfo, "-first");
+  const second = addressFor(testInfo, "-second");
+  await page.goto("/");
+  await signIn(page, request, first);
+  await expect(emailField(page)).toHaveCount(0);
+  // The first account's life on the device: a profile and the terms, its reminders, a conversation.
+  const firstSession = await page.evaluate(() => window.__preferences?.getString("solvane_session_token"));
+  await page.goto("/e2e/harness/settings.html");
+  const seeding = await page.waitForFunction(() => window.__settingsHarness);
+  await seeding.evaluate((hook, [session, address]) => hook?.seed(session ?? "", address ?? ""), [firstSession, first]);
+  await page.reload();
+  await expect(page.getByTestId("root-gate-choice")).toHaveText("home");
+  await expect.poll(() => pendingNotifications(page)).toBeGreaterThan(0);
+  await page.evaluate(() => window.__preferences?.setString("coach_active_conversation_v1", JSON.stringify({ id: "first-chat", messages: [] })));
+  const keysOfFirst = await storedKeys(page);
+  expect(keysOfFirst).toEqual(expect.arrayContaining(["isOnboarded", "preferredName", "languagePreference", "coach_active_conversation_v1"]));
+
+  await forgetSession(page);
+  await page.goto("/");
+  await signIn(page, request, second);
+  const question = page.getByRole("dialog", { name: "Cambiar de cuenta" });
+  await question.getByRole("button", { name: "Borrar datos y continuar" }).click();
+
+  await expect(page.getByTestId("onboarding-chat")).toBeVisible();
+  await expect.poll(() => signedInAs(page)).toBe(second);
+  expect(await page.evaluate(() => window.__preferences?.getString("solvane_local_owner_email"))).toBe(second);
+  expect(await storedKeys(page)).toEqual(["solvane_local_owner_email", "solvane_otp_migration_done", "solvane_session_token", "solvane_user_email"]);
+  expect(await pendingNotifications(page)).toBe(0);
 });
 
 test("a cold start from a tap on the ongoing timer notification opens the timer page", async ({ page }) => {
