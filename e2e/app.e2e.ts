@@ -332,5 +332,36 @@ test.describe("the whole app as a new user tries it", () => {
     await expect(page.getByTestId("coach-column")).toBeVisible();
     await expect(chat).toHaveCount(0);
     await expect(emailField(page)).toHaveCount(0);
+
+    // The coach answers with the development service's plain reply, nothing being scripted.
+    await page.getByTestId("coach-composer-input").fill("I feel tired after lunch");
+    await page.getByRole("button", { name: "Send" }).click();
+    await expect(page.getByTestId("coach-message-user").getByTestId("coach-message-text")).toHaveText(["I feel tired after lunch"]);
+    await expect(page.getByTestId("coach-message-assistant").last().getByTestId("coach-message-text")).toHaveText(
+      "Thanks for telling me. I am the development coach: I always answer the same way, but the conversation works end to end.",
+    );
+
+    // The routine's next reminder falls due and is tapped: its sheet offers the protocol.
+    const nextReminder = await page.evaluate(() =>
+      (window.__notifications?.pending() ?? []).filter((pending) => pending.payload.startsWith("agenda:")).sort((a, b) => a.at.getTime() - b.at.getTime())[0],
+    );
+    if (nextReminder === undefined) throw new Error("the routine left no reminder pending");
+    await page.clock.runFor(nextReminder.at.getTime() - (await page.evaluate(() => Date.now())) + 1000);
+    await expect.poll(() => page.evaluate((id) => (window.__notifications?.shown() ?? []).some((shown) => shown.id === id), nextReminder.id)).toBe(true);
+    await page.evaluate((id) => { window.__notifications?.tap(id); }, nextReminder.id);
+    const sheet = page.getByTestId("notification-protocol-sheet");
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(sheet).toBeHidden();
+
+    // The settings, from the main screen's menu, delete the local data: the app starts onboarding over.
+    await page.getByTestId("coach-menu").click();
+    await page.getByTestId("coach-menu-settings").click();
+    await expect(page.getByRole("heading", { level: 1, name: "Settings" })).toBeVisible();
+    await page.getByRole("button", { name: "Delete local wellness data" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Delete" }).click();
+    await expect(chat).toBeVisible();
+    await expect(page.getByTestId("coach-column")).toHaveCount(0);
+    expect(await storedKeys(page)).toEqual(["solvane_local_owner_email", "solvane_otp_migration_done", "solvane_session_token", "solvane_user_email"]);
   });
 });
