@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page, type TestInfo } from "@playwright/test";
 import { timerNotificationId } from "../src/core/services/notification-formats.ts";
 import { e2eServiceUrl } from "./support/e2e-addresses.ts";
-import { addressFor, lastCode } from "./support/service-control.ts";
+import { addressFor, control, lastCode } from "./support/service-control.ts";
 import { expectAccessible, expectFitsNarrowPhone, expectTouchSized, holdsFocus, openScene, phoneViewport } from "./support/screens.ts";
 
 // The whole app from "/", on the browser's own storage, as a person meets it.
@@ -62,6 +62,64 @@ const storedKeys = (page: Page) => page.evaluate(() => [...(window.__preferences
 
 const pendingNotifications = (page: Page) => page.evaluate(() => window.__notifications?.pending().length ?? 0);
 
+/**
+ * Gives the user signed in on the page a profile and current terms, as onboarding would, through
+ * the settings harness on the same storage; leaves the page on that harness.
+ */
+async function seedOnboarded(page: Page, email: string): Promise<void> {
+  const session = await page.evaluate(() => window.__preferences?.getString("solvane_session_token"));
+  await page.goto("/e2e/harness/settings.html");
+  const seeding = await page.waitForFunction(() => window.__settingsHarness);
+  await seeding.evaluate((hook, [token, address]) => hook?.seed(token ?? "", address ?? ""), [session, email]);
+}
+
+/** A signed-in, onboarded user with a profile and current terms, on the main screen. */
+async function openMainScreen(page: Page, request: APIRequestContext, testInfo: TestInfo): Promise<void> {
+  const email = addressFor(testInfo);
+  await page.goto("/");
+  await page.getByRole("button", { name: "EN", exact: true }).click();
+  await signIn(page, request, email);
+  await expect(page.getByTestId("onboarding-chat")).toBeVisible();
+  await seedOnboarded(page, email);
+  await page.evaluate(() => window.__preferences?.setString("languagePreference", "en"));
+  await page.goto("/");
+  await expect(page.getByTestId("coach-column")).toBeVisible();
+}
+
+/** Closes the page as a user swiping the app away would, and opens the app again on the same storage. */
+async function closeAndReopen(page: Page, context: BrowserContext): Promise<Page> {
+  await page.close();
+  const reopened = await context.newPage();
+  await reopened.goto("/");
+  await expect(reopened.getByTestId("coach-column")).toBeVisible();
+  return reopened;
+}
+
+const scriptReply = (request: APIRequestContext, script: unknown) => control(request, "POST", "/coach/replies", script);
+
+async function sendToCoach(page: Page, text: string): Promise<void> {
+  await page.getByTestId("coach-composer-input").fill(text);
+  await page.getByRole("button", { name: "Send" }).click();
+}
+
+const userTexts = (page: Page) => page.getByTestId("coach-message-user").getByTestId("coach-message-text");
+const assistantTexts = (page: Page) => page.getByTestId("coach-message-assistant").getByTestId("coach-message-text");
+
+/** The moments the coach logged, as the completion history keeps them. */
+const loggedMoments = (page: Page) =>
+  page.evaluate((prefix) => {
+    const preferences = window.__preferences;
+    if (!preferences) return 0;
+    const stored = [...preferences.getKeys()].filter((key) => key.startsWith(prefix)).map((key) => preferences.getString(key) ?? "");
+    return stored.join("\n").split("moment:trigger=lunch").length - 1;
+  }, "completion_history_");
+
+async function secondsShown(banner: Locator): Promise<number> {
+  const match = /(\d\d):(\d\d)/.exec(await banner.innerText());
+  if (!match) throw new Error("the banner shows no remaining time");
+  return Number(match[1]) * 60 + Number(match[2]);
+}
+
 test("an empty browser opens on the sign-in page, and a reload at each stage lands on the same screen", async ({ page, request }, testInfo) => {
   const email = addressFor(testInfo);
   await page.goto("/");
@@ -119,10 +177,7 @@ test("a second account that accepts the erase finds nothing of the first one's a
   await signIn(page, request, first);
   await expect(emailField(page)).toHaveCount(0);
   // The first account's life on the device: a profile and the terms, its reminders, a conversation.
-  const firstSession = await page.evaluate(() => window.__preferences?.getString("solvane_session_token"));
-  await page.goto("/e2e/harness/settings.html");
-  const seeding = await page.waitForFunction(() => window.__settingsHarness);
-  await seeding.evaluate((hook, [session, address]) => hook?.seed(session ?? "", address ?? ""), [firstSession, first]);
+  await seedOnboarded(page, first);
   await page.reload();
   await expect(page.getByTestId("root-gate-choice")).toHaveText("home");
   await expect.poll(() => pendingNotifications(page)).toBeGreaterThan(0);
@@ -282,6 +337,9 @@ test.describe("the consent gate", () => {
 
 test.describe("the whole app as a new user tries it", () => {
   test.use({ locale: "en-US" });
+  // The coach's scripted replies form one queue in the service: a test that expects the plain reply
+  // must not run beside one that scripts.
+  test.describe.configure({ mode: "serial" });
 
   test("from an empty browser: sign-in, onboarding to the end with the first action run on the timer page, then the main app", async ({ page, context, request }, testInfo) => {
     const email = addressFor(testInfo);
@@ -363,5 +421,55 @@ test.describe("the whole app as a new user tries it", () => {
     await expect(chat).toBeVisible();
     await expect(page.getByTestId("coach-column")).toHaveCount(0);
     expect(await storedKeys(page)).toEqual(["solvane_local_owner_email", "solvane_otp_migration_done", "solvane_session_token", "solvane_user_email"]);
+  });
+
+  test.describe("closing the page at an awkward moment and opening it again loses nothing and doubles nothing", () => {
+    test("a run counting down is restored with the time it had left", async ({ page, context, request }, testInfo) => {
+      await openMainScreen(page, request, testInfo);
+      await scriptReply(request, { kind: "reply", events: [{ text: "Try this." }, { toolCall: "start_intervention", arguments: { type: "box-breathing" } }] });
+      await sendToCoach(page, "Help me calm down");
+      await page.getByTestId("coach-action-card").getByRole("button", { name: "Start" }).click();
+      await page.getByRole("main").getByRole("button", { name: "Back" }).click();
+      const banner = page.getByTestId("active-protocol-presence");
+      await expect(banner).toContainText("Box Breathing");
+      await expect.poll(() => secondsShown(banner), { timeout: 10_000 }).toBeLessThan(3 * 60 - 2);
+      const before = await secondsShown(banner);
+
+      const reopened = await closeAndReopen(page, context);
+      const restored = reopened.getByTestId("active-protocol-presence");
+      await expect(restored).toContainText("Box Breathing");
+      expect(await secondsShown(restored)).toBeLessThanOrEqual(before);
+      await expect(reopened.getByTestId("coach-action-card")).toHaveCount(1);
+    });
+
+    test("a coach reply half streamed keeps the user's message, and no logged moment is logged again", async ({ page, context, request }, testInfo) => {
+      await openMainScreen(page, request, testInfo);
+      await scriptReply(request, { kind: "reply", events: [{ text: "Noted." }, { toolCall: "log_moment", arguments: { trigger: "lunch", state: "tired" } }] });
+      await sendToCoach(page, "I feel tired after lunch");
+      await expect(assistantTexts(page).last()).toHaveText("Noted.");
+      await expect.poll(() => loggedMoments(page)).toBe(1);
+      await scriptReply(request, { kind: "reply", events: [{ text: "Half of a" }], end: "stall" });
+      await sendToCoach(page, "Tell me more");
+      await expect(assistantTexts(page).last()).toHaveText("Half of a");
+
+      const reopened = await closeAndReopen(page, context);
+      await expect(userTexts(reopened)).toHaveText(["I feel tired after lunch", "Tell me more"]);
+      await sendToCoach(reopened, "Still here");
+      await expect(assistantTexts(reopened).last()).toContainText("development coach");
+      await expect(userTexts(reopened)).toHaveText(["I feel tired after lunch", "Tell me more", "Still here"]);
+      expect(await loggedMoments(reopened)).toBe(1);
+    });
+
+    test("a card deleted just before stays deleted", async ({ page, context, request }, testInfo) => {
+      await openMainScreen(page, request, testInfo);
+      await scriptReply(request, { kind: "reply", events: [{ text: "One idea." }, { toolCall: "start_intervention", arguments: { type: "cool-down" } }] });
+      await sendToCoach(page, "Any idea?");
+      await page.getByTestId("coach-action-card").getByRole("button", { name: "Not now" }).click();
+      await expect(page.getByTestId("coach-action-card")).toHaveCount(0);
+
+      const reopened = await closeAndReopen(page, context);
+      await expect(assistantTexts(reopened).last()).toHaveText("One idea.");
+      await expect(reopened.getByTestId("coach-action-card")).toHaveCount(0);
+    });
   });
 });
