@@ -74,7 +74,7 @@ async function seedOnboarded(page: Page, email: string): Promise<void> {
 }
 
 /** A signed-in, onboarded user with a profile and current terms, on the main screen. */
-async function openMainScreen(page: Page, request: APIRequestContext, testInfo: TestInfo): Promise<void> {
+async function openMainScreen(page: Page, request: APIRequestContext, testInfo: TestInfo): Promise<string> {
   const email = addressFor(testInfo);
   await page.goto("/");
   await page.getByRole("button", { name: "EN", exact: true }).click();
@@ -84,6 +84,7 @@ async function openMainScreen(page: Page, request: APIRequestContext, testInfo: 
   await page.evaluate(() => window.__preferences?.setString("languagePreference", "en"));
   await page.goto("/");
   await expect(page.getByTestId("coach-column")).toBeVisible();
+  return email;
 }
 
 /** Closes the page as a user swiping the app away would, and opens the app again on the same storage. */
@@ -95,7 +96,9 @@ async function closeAndReopen(page: Page, context: BrowserContext): Promise<Page
   return reopened;
 }
 
-const scriptReply = (request: APIRequestContext, script: unknown) => control(request, "POST", "/coach/replies", script);
+/** The account's next coach reply: scripted for it alone, since other test files script the same service. */
+const scriptReply = (request: APIRequestContext, email: string, script: unknown) =>
+  control(request, "POST", `/coach/replies?email=${encodeURIComponent(email)}`, script);
 
 async function sendToCoach(page: Page, text: string): Promise<void> {
   await page.getByTestId("coach-composer-input").fill(text);
@@ -337,9 +340,6 @@ test.describe("the consent gate", () => {
 
 test.describe("the whole app as a new user tries it", () => {
   test.use({ locale: "en-US" });
-  // The coach's scripted replies form one queue in the service: a test that expects the plain reply
-  // must not run beside one that scripts.
-  test.describe.configure({ mode: "serial" });
 
   test("from an empty browser: sign-in, onboarding to the end with the first action run on the timer page, then the main app", async ({ page, context, request }, testInfo) => {
     const email = addressFor(testInfo);
@@ -391,13 +391,11 @@ test.describe("the whole app as a new user tries it", () => {
     await expect(chat).toHaveCount(0);
     await expect(emailField(page)).toHaveCount(0);
 
-    // The coach answers with the development service's plain reply, nothing being scripted.
-    await page.getByTestId("coach-composer-input").fill("I feel tired after lunch");
-    await page.getByRole("button", { name: "Send" }).click();
-    await expect(page.getByTestId("coach-message-user").getByTestId("coach-message-text")).toHaveText(["I feel tired after lunch"]);
-    await expect(page.getByTestId("coach-message-assistant").last().getByTestId("coach-message-text")).toHaveText(
-      "Thanks for telling me. I am the development coach: I always answer the same way, but the conversation works end to end.",
-    );
+    // The coach answers, streaming the reply the service has for this account.
+    await scriptReply(request, email, { kind: "reply", events: [{ text: "A short walk" }, { text: " after lunch helps.", delayMs: 200 }] });
+    await sendToCoach(page, "I feel tired after lunch");
+    await expect(userTexts(page)).toHaveText(["I feel tired after lunch"]);
+    await expect(assistantTexts(page).last()).toHaveText("A short walk after lunch helps.");
 
     // The routine's next reminder falls due and is tapped: its sheet offers the protocol.
     const nextReminder = await page.evaluate(() =>
@@ -425,8 +423,8 @@ test.describe("the whole app as a new user tries it", () => {
 
   test.describe("closing the page at an awkward moment and opening it again loses nothing and doubles nothing", () => {
     test("a run counting down is restored with the time it had left", async ({ page, context, request }, testInfo) => {
-      await openMainScreen(page, request, testInfo);
-      await scriptReply(request, { kind: "reply", events: [{ text: "Try this." }, { toolCall: "start_intervention", arguments: { type: "box-breathing" } }] });
+      const email = await openMainScreen(page, request, testInfo);
+      await scriptReply(request, email, { kind: "reply", events: [{ text: "Try this." }, { toolCall: "start_intervention", arguments: { type: "box-breathing" } }] });
       await sendToCoach(page, "Help me calm down");
       await page.getByTestId("coach-action-card").getByRole("button", { name: "Start" }).click();
       await page.getByRole("main").getByRole("button", { name: "Back" }).click();
@@ -443,26 +441,27 @@ test.describe("the whole app as a new user tries it", () => {
     });
 
     test("a coach reply half streamed keeps the user's message, and no logged moment is logged again", async ({ page, context, request }, testInfo) => {
-      await openMainScreen(page, request, testInfo);
-      await scriptReply(request, { kind: "reply", events: [{ text: "Noted." }, { toolCall: "log_moment", arguments: { trigger: "lunch", state: "tired" } }] });
+      const email = await openMainScreen(page, request, testInfo);
+      await scriptReply(request, email, { kind: "reply", events: [{ text: "Noted." }, { toolCall: "log_moment", arguments: { trigger: "lunch", state: "tired" } }] });
       await sendToCoach(page, "I feel tired after lunch");
       await expect(assistantTexts(page).last()).toHaveText("Noted.");
       await expect.poll(() => loggedMoments(page)).toBe(1);
-      await scriptReply(request, { kind: "reply", events: [{ text: "Half of a" }], end: "stall" });
+      await scriptReply(request, email, { kind: "reply", events: [{ text: "Half of a" }], end: "stall" });
       await sendToCoach(page, "Tell me more");
       await expect(assistantTexts(page).last()).toHaveText("Half of a");
 
       const reopened = await closeAndReopen(page, context);
       await expect(userTexts(reopened)).toHaveText(["I feel tired after lunch", "Tell me more"]);
+      await scriptReply(request, email, { kind: "reply", events: [{ text: "Glad you are back." }] });
       await sendToCoach(reopened, "Still here");
-      await expect(assistantTexts(reopened).last()).toContainText("development coach");
+      await expect(assistantTexts(reopened).last()).toHaveText("Glad you are back.");
       await expect(userTexts(reopened)).toHaveText(["I feel tired after lunch", "Tell me more", "Still here"]);
       expect(await loggedMoments(reopened)).toBe(1);
     });
 
     test("a card deleted just before stays deleted", async ({ page, context, request }, testInfo) => {
-      await openMainScreen(page, request, testInfo);
-      await scriptReply(request, { kind: "reply", events: [{ text: "One idea." }, { toolCall: "start_intervention", arguments: { type: "cool-down" } }] });
+      const email = await openMainScreen(page, request, testInfo);
+      await scriptReply(request, email, { kind: "reply", events: [{ text: "One idea." }, { toolCall: "start_intervention", arguments: { type: "cool-down" } }] });
       await sendToCoach(page, "Any idea?");
       await page.getByTestId("coach-action-card").getByRole("button", { name: "Not now" }).click();
       await expect(page.getByTestId("coach-action-card")).toHaveCount(0);

@@ -122,6 +122,18 @@ describe("POST /coach", () => {
 });
 
 describe("POST /__control/coach/replies", () => {
+  it("gives a reply scripted for one account to that account first and to no other", async () => {
+    const other = await signIn("other-caller@example.com");
+    await post("/__control/coach/replies", { kind: "reply", events: [{ text: "Anyone's" }] });
+    await post(`/__control/coach/replies?email=${encodeURIComponent(" Ana@Example.com ")}`, { kind: "reply", events: [{ text: "Only yours" }] });
+    // The account's own script goes before one for anyone that waited longer.
+    expect(await (await askCoach()).text()).toContain("Only yours");
+    await post(`/__control/coach/replies?email=ana@example.com`, { kind: "reply", events: [{ text: "Yours again" }] });
+    expect(await (await askCoach(coachBody, other)).text()).toContain("Anyone");
+    expect(await (await askCoach(coachBody, other)).text()).toContain("development");
+    expect(await (await askCoach()).text()).toContain("Yours again");
+  });
+
   it.each([
     ["an unknown kind", { kind: "joke" }],
     ["an unknown tool call", { kind: "reply", events: [{ toolCall: "order_pizza" }] }],

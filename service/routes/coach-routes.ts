@@ -1,3 +1,4 @@
+import { normalizeEmail } from "../email-address.ts";
 import type { Context } from "hono";
 import { coachReplyBody } from "../coach-reply-body.ts";
 import { defaultReplyEvents, endPieces, replyPieces, type CoachRequestFacts } from "../coach-reply-lines.ts";
@@ -64,10 +65,10 @@ export const coachRoutes: ServiceRouteModule = {
 
     api.post(
       "/coach",
-      withAccount(context.sessions, async (c) => {
+      withAccount(context.sessions, async (c, email) => {
         const facts = requestFacts(await readJsonBody(c));
         if (!facts) return c.json({ status: "invalid_request" }, 400);
-        const script = replies.take() ?? {
+        const script = replies.take(email) ?? {
           kind: "reply",
           form: "choices",
           events: defaultReplyEvents(facts.locale),
@@ -96,7 +97,8 @@ export const coachRoutes: ServiceRouteModule = {
     control.post("/coach/replies", async (c) => {
       const script = parseCoachScript(await readJsonBody(c));
       if ("error" in script) return c.json({ error: script.error }, 400);
-      replies.push(script);
+      const forAccount = c.req.query("email");
+      replies.push(script, forAccount === undefined || forAccount === "" ? undefined : normalizeEmail(forAccount));
       return c.body(null, 204);
     });
 
