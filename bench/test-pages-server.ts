@@ -14,9 +14,11 @@ export interface TestPagesServer {
   stop(): void;
 }
 
-async function waitForServer(origin: string): Promise<void> {
+async function waitForServer(origin: string, hasExited: () => boolean): Promise<void> {
   // A loaded machine may take a while to start the server.
   for (let attempt = 0; attempt < 600; attempt += 1) {
+    // A server that could not take the port has stopped; whatever answers there is another one's.
+    if (hasExited()) throw new Error(`The preview server could not start on ${origin}: is the port in use?`);
     try {
       if ((await fetch(origin)).ok) return;
     } catch {
@@ -31,11 +33,18 @@ async function waitForServer(origin: string): Promise<void> {
 export async function serveTestPages(port: number): Promise<TestPagesServer> {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error(missingChromiumMessage);
+  const origin = `http://127.0.0.1:${port}`;
+  // Something already answering on the port would be measured in place of this build.
+  if (await fetch(origin).then(() => true, () => false)) throw new Error(`Port ${port} is in use: stop what serves ${origin} first`);
   execFileSync("npx", ["vite", "build", "--mode", "test", "--outDir", outDir, "--logLevel", "error"], { cwd: root, stdio: "inherit" });
   const server = spawn("npx", ["vite", "preview", "--outDir", outDir, "--port", String(port), "--strictPort"], {
     cwd: root,
     stdio: "ignore",
     detached: true,
+  });
+  let exited = false;
+  server.on("exit", () => {
+    exited = true;
   });
   const stop = () => {
     try {
@@ -44,9 +53,8 @@ export async function serveTestPages(port: number): Promise<TestPagesServer> {
       // The server had already stopped.
     }
   };
-  const origin = `http://127.0.0.1:${port}`;
   try {
-    await waitForServer(origin);
+    await waitForServer(origin, () => exited);
   } catch (error) {
     stop();
     throw error;

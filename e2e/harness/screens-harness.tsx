@@ -11,7 +11,10 @@ import { coachScenes } from "./scenes/coach-scenes.tsx";
 import { consistencyScenes } from "./scenes/consistency-scenes.tsx";
 import { homeScenes } from "./scenes/home-scenes.tsx";
 import { reflectionScenes } from "./scenes/reflection-scenes.tsx";
+import { settingsScenes } from "./scenes/settings-scenes.tsx";
 import { sharedViewScenes } from "./scenes/shared-views-scenes.tsx";
+import { rootScenes } from "./scenes/root-scenes.tsx";
+import { signInScenes } from "./scenes/sign-in-scenes.tsx";
 import { startFlowScenes } from "./scenes/start-flow-scenes.tsx";
 import { timerScenes } from "./scenes/timer-scenes.tsx";
 import { onboardingScenes } from "./scenes/onboarding-scenes.tsx";
@@ -25,6 +28,9 @@ const scenes: readonly Scene[] = [
   ...onboardingScenes,
   ...homeScenes,
   ...coachScenes,
+  ...settingsScenes,
+  ...signInScenes,
+  ...rootScenes,
 ];
 
 async function show() {

@@ -1,7 +1,9 @@
 import type { Page } from "@playwright/test";
 import { coachGalleryScenes } from "./coach-gallery.ts";
 import { homeGalleryScenes } from "./home-gallery.ts";
+import { settingsGalleryScenes } from "./settings-gallery-scenes.ts";
 import { onboardingGallery } from "./onboarding-gallery.ts";
+import { signInGalleryScenes } from "./sign-in-gallery-scenes.ts";
 
 /** One picture of the gallery: a scene of the screens harness, brought into the state to show. */
 export interface GalleryEntry {
@@ -72,5 +74,7 @@ export const galleryScenes: readonly GalleryEntry[] = [
   ...asOpened("start-refused-another-running"),
   ...coachGalleryScenes,
   ...homeGalleryScenes,
+  ...settingsGalleryScenes,
   ...onboardingGallery,
+  ...signInGalleryScenes,
 ];

@@ -1,4 +1,6 @@
+import { accountSwitchWipeProvider } from "../account/sign-in/account-switch-wipe-provider.ts";
 import { timerAutomaticStarter } from "../runs/timer-automatic-starter.ts";
+import { wipeForAccountSwitch } from "../settings/deletion/account-switch-wipe.ts";
 import { Container, type Override } from "../state/index.ts";
 import { automaticStarterProvider } from "../core/services/automatic-starter.ts";
 
@@ -8,6 +10,11 @@ import { automaticStarterProvider } from "../core/services/automatic-starter.ts"
 /** The app's container, with the features joined to core; tests add their own overrides after. */
 export function createAppContainer(overrides: readonly Override[] = []): Container {
   return new Container({
-    overrides: [automaticStarterProvider.overrideWith((ref) => timerAutomaticStarter(ref.container)), ...overrides],
+    overrides: [
+      automaticStarterProvider.overrideWith((ref) => timerAutomaticStarter(ref.container)),
+      // Signing in with another account first erases the device data of the one before.
+      accountSwitchWipeProvider.overrideWith(() => wipeForAccountSwitch),
+      ...overrides,
+    ],
   });
 }

@@ -17,6 +17,8 @@ export interface FakeReply {
   readonly failureAfterPieces?: Error;
   /** Waits, until the client is closed, before the reply or after its pieces. */
   readonly hold?: "beforeReply" | "afterPieces";
+  /** Milliseconds the reply takes to arrive. */
+  readonly delayMs?: number;
 }
 
 export interface FakeCoachHttp {
@@ -72,7 +74,7 @@ export function fakeCoachHttp(replies: readonly FakeReply[]): FakeCoachHttp {
         open();
         sent.push(request);
         const reply = queue.shift() ?? { hold: "beforeReply" };
-        await Promise.resolve();
+        await (reply.delayMs === undefined ? Promise.resolve() : new Promise((resolve) => setTimeout(resolve, reply.delayMs)));
         if (reply.failure) throw reply.failure;
         if (reply.hold === "beforeReply") await whenClosed;
         return response(reply);

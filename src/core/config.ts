@@ -29,3 +29,14 @@ export function configuredWebsiteBaseUrl(value: unknown): string {
 export const websiteBaseUrlProvider = provider(() => configuredWebsiteBaseUrl(import.meta.env["VITE_WEBSITE_BASE_URL"]), {
   name: "websiteBaseUrlProvider",
 });
+
+/** The survey page where a closed-beta refusal sends the user, unless the service names its own. */
+export const defaultBetaSurveyUrl = "https://survey.solvane.example/beta";
+
+export const betaSurveyUrlProvider = provider(
+  () => {
+    const value: unknown = import.meta.env["VITE_BETA_SURVEY_URL"];
+    return typeof value === "string" && value.trim() !== "" ? value.trim() : defaultBetaSurveyUrl;
+  },
+  { name: "betaSurveyUrlProvider" },
+);

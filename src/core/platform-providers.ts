@@ -1,4 +1,5 @@
 import { devicePlatform } from "../platform/device.ts";
+import type { AppInfoPort } from "../platform/app-info/app-info-port.ts";
 import type { DisplayPort } from "../platform/display/display-port.ts";
 import type { ExternalBrowserPort } from "../platform/browser/external-browser-port.ts";
 import type { HapticsPort } from "../platform/haptics/haptics-port.ts";
@@ -14,5 +15,7 @@ export const externalBrowserProvider = provider<ExternalBrowserPort>(() => devic
 export const displayProvider = provider<DisplayPort>(() => devicePlatform().display, { name: "displayProvider" });
 
 export const hapticsProvider = provider<HapticsPort>(() => devicePlatform().haptics, { name: "hapticsProvider" });
+
+export const appInfoProvider = provider<AppInfoPort>(() => devicePlatform().appInfo, { name: "appInfoProvider" });
 
 export const lifecycleProvider = provider<LifecyclePort>(() => devicePlatform().lifecycle, { name: "lifecycleProvider" });

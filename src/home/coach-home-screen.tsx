@@ -17,7 +17,7 @@ import MenuItem from "@mui/material/MenuItem";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { Suspense, useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { useScreenSize } from "../core/frame/screen-size.tsx";
 import { useAppLocalizations } from "../core/language/app-localizations-scope.tsx";
 import { localizedText, type LocalizedText } from "../core/language/app-localizations.ts";
@@ -30,20 +30,19 @@ import { agendaOpenRequestProvider } from "../onboarding/agenda-open-request.ts"
 import { useContainer, useListen, useWatch, type Container } from "../state/index.ts";
 import { AgendaPanel } from "./agenda/agenda-panel.tsx";
 import { agendaDrawerWidth, isWideLayout } from "./home-layout.ts";
-import { firstDueProtocolId } from "./invitation-candidates.ts";
+import { cumulativeInvitationPermissionProvider } from "../coach/invitation/cumulative-invitation-permission-provider.ts";
+import { InvitationSuppressor } from "../coach/invitation/invitation-suppressor.ts";
+import { dueInvitationProtocolId, hasUserMessage } from "../coach/invitation/practice-invitation-due.ts";
+import { showWellnessNoticeDialog } from "../coach/notice/wellness-notice-dialog.tsx";
+import { ComposerController } from "../coach/panel/composer-controller.ts";
+import { openPastConversationsSheet } from "../coach/panel/past-conversations-sheet.tsx";
+import { useShownConversation } from "../coach/panel/shown-conversation.ts";
+import { openSettings } from "./open-settings.ts";
 import { NextMicroActionCard } from "./next-micro-action/next-micro-action-card.tsx";
 import { useNextMicroActionState } from "./next-micro-action/next-micro-action-state.ts";
-import {
-  CoachConversationPanel,
-  createComposerController,
-  createInvitationSuppressor,
-  isPracticeInvitationDue,
-  openPastConversations,
-  openSettings,
-  openWellnessNotice,
-  suppressInvitation,
-  useInvitationPermission,
-} from "./placed-screens.tsx";
+
+// The conversation panel is the heaviest part of the screen and loads as its own chunk.
+const CoachConversationPanel = lazy(async () => ({ default: (await import("../coach/panel/coach-conversation-panel.tsx")).CoachConversationPanel }));
 
 const texts = {
   newChat: { en: "New Chat", es: "Nuevo chat" },
@@ -79,9 +78,9 @@ function runMenuEntry(entry: MenuEntry, view: ViewContext, container: Container)
     case "new":
       return startNewConversation(container);
     case "past":
-      return openPastConversations(view, container);
+      return openPastConversationsSheet(view.navigator, container);
     case "notice":
-      return openWellnessNotice(view);
+      return showWellnessNoticeDialog(view.navigator);
     case "settings":
       return openSettings(view);
   }
@@ -121,7 +120,14 @@ export function CoachHomeScreen() {
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const coveredByPage = useCoveredByPage();
   const nextAction = useNextMicroActionState();
-  const [composer] = useState(createComposerController);
+  const [composer] = useState(() => new ComposerController());
+  // The notifier is read when an invitation is shown, never kept from the screen's start.
+  const [invitationSuppressor] = useState(
+    () =>
+      new InvitationSuppressor((protocolId) => {
+        container.readNotifier(dailyScheduleProvider).suppressCumulativeInvitation(protocolId);
+      }),
+  );
   const [composerTooLong, setComposerTooLong] = useState(false);
   const composerInputRef = useRef<HTMLTextAreaElement>(null);
   const conversationScrollRef = useRef<HTMLDivElement>(null);
@@ -160,24 +166,20 @@ export function CoachHomeScreen() {
     [container],
   );
 
-  const messages = useWatch(coachConversationProvider);
+  const messages = useShownConversation();
   const conversation = container.readNotifier(coachConversationProvider);
-  const permitted = useInvitationPermission();
-  const hasUserMessage = messages.some((message) => message.role === "user" && message.content.trim() !== "");
+  const permitted = useWatch(cumulativeInvitationPermissionProvider).valueOrNull === true;
   const state = container.readNotifier(dailyScheduleProvider).scheduleState;
-  const invitationContext = {
+  // The protocol that is due once invitations are allowed: offered when they are, else the
+  // permission is asked for.
+  const dueProtocolId = dueInvitationProtocolId({
     permitted: true,
-    hasUserMessage,
+    hasUserMessage: hasUserMessage(messages),
     now: new Date(),
     executionRecords: state.executionRecords,
     personalRestrictions: state.personalRestrictions,
     suppressions: state.cumulativeInvitationSuppressions,
-  };
-  // The protocol that is due once invitations are allowed: offered when they are, else the
-  // permission is asked for. Only with a user message can anything be due.
-  const dueProtocolId = hasUserMessage
-    ? firstDueProtocolId(state.executionRecords, (protocolId) => isPracticeInvitationDue(protocolId, invitationContext))
-    : "";
+  });
   const invitationProtocolId = permitted ? dueProtocolId : "";
   const permissionPromptProtocolId = permitted ? "" : dueProtocolId;
 
@@ -266,9 +268,7 @@ export function CoachHomeScreen() {
                 connectionIssue={conversation.connectionIssue}
                 invitationProtocolId={invitationProtocolId}
                 permissionPromptProtocolId={permissionPromptProtocolId}
-                invitationSuppressor={createInvitationSuppressor((protocolId) => {
-                  suppressInvitation(container.readNotifier(dailyScheduleProvider), protocolId);
-                })}
+                invitationSuppressor={invitationSuppressor}
                 nextMicroActionCard={<NextMicroActionCard state={nextAction} onShowAgenda={showAgenda} />}
                 composer={composer}
                 composerInputRef={composerInputRef}

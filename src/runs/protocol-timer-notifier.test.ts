@@ -3,6 +3,8 @@ import { currentUserProfileProvider } from "../core/profile/current-user-profile
 import { dayProfile } from "../core/profile/profile-fixtures.ts";
 import { UserProfile } from "../core/profile/user-profile.ts";
 import { ExecutionRecord } from "../core/schedule/execution-record.ts";
+import { scheduleStateKey } from "../core/schedule/schedule-state-store.ts";
+import { dataWipeInProgressProvider } from "../core/services/data-wipe-in-progress.ts";
 import type { ScheduleStateChanges } from "../core/schedule/schedule-state.ts";
 import { logProvider, sharedPreferencesProvider, userProfileRepositoryProvider } from "../core/shared-providers.ts";
 import { dateKey } from "../core/time/local-time.ts";
@@ -96,6 +98,8 @@ describe("a timed run", () => {
     expect([scope.published.length - publishedBefore, shows() - showsBefore]).toEqual([10, 10]);
     expect(scope.published.slice(-3)).toEqual(["14:52 of 900s", "14:51 of 900s", "14:50 of 900s"]);
     scope.timer().pause();
+    // The pause's own update of the notification, queued behind the calls before it.
+    await vi.advanceTimersByTimeAsync(0);
     const [pausedPublished, pausedShows] = [scope.published.length, shows()];
     await vi.advanceTimersByTimeAsync(10_000);
     expect([scope.published.length, shows()]).toEqual([pausedPublished, pausedShows]);
@@ -114,6 +118,24 @@ describe("a timed run", () => {
     await vi.advanceTimersByTimeAsync(700);
     expect(pulses()).toBe(3);
     expect(activeOf(scope)?.source).toBe("automatic");
+  });
+
+  it("stands still while local data is wiped: no tick, no notification, no save, no new start", async () => {
+    const scope = await runningWalk();
+    const calls = () => scope.platform.notifications.methods.length;
+    const storedBefore = scope.preferences.getString(scheduleStateKey);
+    scope.container.readNotifier(dataWipeInProgressProvider).state = true;
+    await settle();
+    await scope.timer().notificationCallsSettled();
+    const [publishedBefore, callsBefore] = [scope.published.length, calls()];
+
+    await vi.advanceTimersByTimeAsync(5_000);
+    const refused = await scope.timer().start(itemOf("grounding"));
+
+    expect(scope.timer().state).toBeUndefined();
+    expect([scope.published.length, calls()]).toEqual([publishedBefore, callsBefore]);
+    expect(refused).toMatchObject({ kind: "blocked" });
+    expect(scope.preferences.getString(scheduleStateKey)).toBe(storedBefore);
   });
 
   it("runs on when the notification cannot be shown, with a log line", async () => {

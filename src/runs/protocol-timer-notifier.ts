@@ -11,6 +11,7 @@ import { itemFromCatalogEntry } from "../core/schedule/catalog-item.ts";
 import { dailyScheduleProvider, type DailyScheduleNotifier } from "../core/schedule/daily-schedule-notifier.ts";
 import { ExecutionRecord } from "../core/schedule/execution-record.ts";
 import type { ScheduleItem } from "../core/schedule/schedule-item.ts";
+import { dataWipeInProgressProvider } from "../core/services/data-wipe-in-progress.ts";
 import { notificationServiceProvider } from "../core/services/notification-service-provider.ts";
 import { logProvider, sharedPreferencesProvider } from "../core/shared-providers.ts";
 import { onboardingFlowProvider } from "../onboarding/onboarding-flow-notifier.ts";
@@ -63,6 +64,9 @@ export interface CheckOptions {
 export class ProtocolTimerNotifier extends Notifier<ProtocolTimerState | undefined> {
   #ticker: Ticker | undefined = undefined;
   #lastRestoredExecutionId: string | undefined = undefined;
+  // The ongoing notification's calls run one after another, so a cancel never overtakes a show
+  // started before it, and a wipe can wait for the last of them before it cancels everything.
+  #notificationCalls: Promise<void> = Promise.resolve();
   /** The stored run last kept because the profile could not be read, so that it is logged once. */
   #keptForUnreadableProfile: string | undefined = undefined;
 
@@ -70,8 +74,15 @@ export class ProtocolTimerNotifier extends Notifier<ProtocolTimerState | undefin
     this.ref.onDispose(() => {
       this.cancelTicker();
     });
+    // While local data is wiped the timer stands still: no ticker, no notification, no save.
+    if (this.ref.watch(dataWipeInProgressProvider)) return undefined;
     this.ref.watch(dailyScheduleProvider);
     return this.restore();
+  }
+
+  /** Resolves once the notification calls started so far have settled. */
+  notificationCallsSettled(): Promise<void> {
+    return this.#notificationCalls;
   }
 
   /** Starts a timed protocol; any other decision of the gate is given back with nothing done. */
@@ -408,21 +419,19 @@ export class ProtocolTimerNotifier extends Notifier<ProtocolTimerState | undefin
         ? "Confirma si completaste en Solvane"
         : "Confirm completion in Solvane"
       : formatRemaining(state);
-    container
-      .read(notificationServiceProvider)
-      .showTimerNotification(body, state.scheduleItem.title)
-      .catch((error: unknown) => {
-        this.log(`ProtocolTimerNotifier: showing the timer notification failed: ${String(error)}`);
-      });
+    const service = container.read(notificationServiceProvider);
+    this.callNotifications(() => service.showTimerNotification(body, state.scheduleItem.title), "showing");
   }
 
   private cancelOngoingNotification(): void {
-    this.ref.container
-      .read(notificationServiceProvider)
-      .cancelTimerNotification()
-      .catch((error: unknown) => {
-        this.log(`ProtocolTimerNotifier: cancelling the timer notification failed: ${String(error)}`);
-      });
+    const service = this.ref.container.read(notificationServiceProvider);
+    this.callNotifications(() => service.cancelTimerNotification(), "cancelling");
+  }
+
+  private callNotifications(call: () => Promise<void>, what: "showing" | "cancelling"): void {
+    this.#notificationCalls = this.#notificationCalls.then(call).catch((error: unknown) => {
+      this.log(`ProtocolTimerNotifier: ${what} the timer notification failed: ${String(error)}`);
+    });
   }
 
   private playStartHaptics(source: ProtocolStartSource): void {
@@ -444,8 +453,9 @@ export class ProtocolTimerNotifier extends Notifier<ProtocolTimerState | undefin
       this.log(`ProtocolTimerNotifier: local state is unavailable: ${String(error)}`);
       return false;
     }
-    // A notifier replaced during the wait (a data reset) must not start anything.
-    return this.ref.mounted;
+    // A notifier replaced during the wait (a data reset) must not start anything, nor one whose
+    // data is being wiped.
+    return this.ref.mounted && !container.read(dataWipeInProgressProvider);
   }
 
   /** The profile provider failed and has no earlier value to go on with. */

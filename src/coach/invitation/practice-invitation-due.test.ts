@@ -74,4 +74,18 @@ describe("when a practice invitation is due", () => {
     expect(dueInvitationProtocolId(context(records))).toBe("box-breathing");
     expect(dueInvitationProtocolId(context(records, { permitted: false }))).toBe("");
   });
+
+  it("walks the history once per protocol, not once per run", () => {
+    // A year of the same walk, none inside the window: asking per run would walk the 365 records 365 times.
+    const yearOfWalks = Array.from({ length: 365 }, (_, back) => run("post-meal-walk", daysBack(back + 10)));
+    let walks = 0;
+    const counted = new Proxy(yearOfWalks, {
+      get(target, key, receiver) {
+        if (key === Symbol.iterator) walks += 1;
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+    });
+    expect(dueInvitationProtocolId(context(counted))).toBe("");
+    expect(walks).toBeLessThanOrEqual(2);
+  });
 });

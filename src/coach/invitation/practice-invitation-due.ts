@@ -54,7 +54,18 @@ export function hasUserMessage(messages: readonly CoachMessage[]): boolean {
   return messages.some((message) => message.role === "user" && message.content.trim() !== "");
 }
 
-/** The protocol of the first stored run whose invitation is due, or "" when none is. */
+/**
+ * The protocol of the first stored run whose invitation is due, or "" when none is. Each protocol
+ * is asked once, at its first record, so a year of runs costs one check per protocol rather than
+ * one per run (each check itself walks the records).
+ */
 export function dueInvitationProtocolId(context: InvitationContext): string {
-  return context.executionRecords.find((record) => isPracticeInvitationDue(record.protocolId, context))?.protocolId ?? "";
+  if (!context.hasUserMessage || !context.permitted) return "";
+  const asked = new Set<string>();
+  for (const { protocolId } of context.executionRecords) {
+    if (asked.has(protocolId)) continue;
+    asked.add(protocolId);
+    if (isPracticeInvitationDue(protocolId, context)) return protocolId;
+  }
+  return "";
 }

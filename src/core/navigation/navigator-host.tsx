@@ -70,7 +70,7 @@ function EntryFrame({ entry, covered, pageRef, children }: EntryFrameProps) {
       );
     case "dialog":
       return (
-        <Dialog open={!covered} keepMounted onClose={dismiss}>
+        <Dialog open={!covered} keepMounted onClose={dismiss} aria-labelledby={entryTitleId(entry)}>
           {children}
         </Dialog>
       );

@@ -370,6 +370,59 @@ const operationCases: OperationCase[] = [
     changes: {},
     list: generatedDay,
   },
+  ...(["setTimelineNotificationsEnabled", "setLongVibrationEnabled"] as const).map(
+    (operation): OperationCase => ({
+      name: `${operation}(false) ends every automatic start, also of ids that are only stored`,
+      state: { ...alertsOn, autoStart: new Map([["post-meal-walk", true], ["box-breathing", true]]) },
+      act: (n) => {
+        n[operation](false);
+      },
+      changes: {
+        [operation === "setTimelineNotificationsEnabled" ? "timelineNotificationsEnabled" : "longVibrationEnabled"]: false,
+        autoStart: {
+          "post-meal-walk": false,
+          "box-breathing": false,
+          ...Object.fromEntries(generatedDay.filter((line) => !line.startsWith("post-meal-walk")).map((line) => [line.split(" ")[0], false])),
+        },
+      },
+      list: generatedDay,
+    }),
+  ),
+  {
+    name: "setLongVibrationEnabled(true) brings no earlier automatic start back",
+    state: { autoStart: new Map([["post-meal-walk", false]]) },
+    act: (n) => {
+      n.setLongVibrationEnabled(true);
+    },
+    changes: { longVibrationEnabled: true },
+    list: generatedDay,
+  },
+  ...(
+    [
+      ["setReflectionNotificationsEnabled", false, "reflectionNotificationsEnabled"],
+      ["setShowExperimentalCatalog", true, "showExperimentalCatalog"],
+      ["setAllowCoachExperimentalOffers", true, "allowCoachExperimentalOffers"],
+    ] as const
+  ).map(
+    ([operation, value, field]): OperationCase => ({
+      name: `${operation}(${String(value)}) changes its switch alone`,
+      state: { ...alertsOn, autoStart: new Map([["post-meal-walk", true]]) },
+      act: (n) => {
+        n[operation](value);
+      },
+      changes: { [field]: value },
+      list: generatedDay.map((line) => (line.startsWith("post-meal-walk") ? `${line} auto` : line)),
+    }),
+  ),
+  {
+    name: "removePersonalRestriction, by an older id, puts the protocol back on today's list at once",
+    state: { personalRestrictions: new Set(["post-meal-walk", "box-breathing"]) },
+    act: (n) => {
+      n.removePersonalRestriction("glucose-walk");
+    },
+    changes: { personalRestrictions: ["box-breathing"] },
+    list: generatedDay,
+  },
 ];
 
 describe("DailyScheduleNotifier operations", () => {

@@ -5,6 +5,7 @@ import { canonicalProtocolId } from "../catalogue/protocol-ids.ts";
 import type { ProtocolStartSource } from "../enumerations.ts";
 import { languageProvider } from "../language/language-notifier.ts";
 import { currentUserProfileProvider } from "../profile/current-user-profile-notifier.ts";
+import type { UserProfile } from "../profile/user-profile.ts";
 import { logProvider, sharedPreferencesProvider } from "../shared-providers.ts";
 import { dateKey, isValidTime } from "../time/local-time.ts";
 import { isAutoStartEligibleFor } from "./auto-start-eligibility.ts";
@@ -97,11 +98,22 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
     const profile = this.ref.watch(currentUserProfileProvider).valueOrNull ?? undefined;
     const preferences = this.ref.watch(sharedPreferencesProvider).valueOrNull ?? undefined;
     const languageCode = this.ref.watch(languageProvider).languageCode;
-    this.#store = preferences === undefined ? undefined : new ScheduleStateStore(preferences, this.ref.read(logProvider));
+    // The store is kept while the preferences are the same, so an unchanged document is not read again.
+    this.#store =
+      preferences === undefined
+        ? undefined
+        : this.#store?.preferences === preferences
+          ? this.#store
+          : new ScheduleStateStore(preferences, this.ref.read(logProvider));
     this.hold(this.#store?.load() ?? ScheduleState.initial);
     this.#day = new Date();
     this.#wakeUpTime = profile?.wakeUpTime;
     if (this.#store === undefined) return [];
+    return this.layOutToday(profile, languageCode);
+  }
+
+  /** The day of `#day` laid out from `profile` and the held state. */
+  private layOutToday(profile: UserProfile | undefined, languageCode: string): ScheduleItem[] {
     return dayItems({ profile, state: this.#scheduleState, languageCode, reference: this.#day, isToday: true });
   }
 
@@ -379,6 +391,69 @@ export class DailyScheduleNotifier extends Notifier<readonly ScheduleItem[]> {
       reflectionNotifications: toggleReflectionNotification(this.#scheduleState.reflectionNotifications, protocolId),
     });
     this.republish();
+  }
+
+  // The routine's switches in Settings. Each changes the state alone and republishes the list, so
+  // that the scheduler plans the reminders anew.
+
+  /** Off also ends every automatic start: it needs the timeline reminders. */
+  setTimelineNotificationsEnabled(value: boolean): void {
+    this.setSwitch({ timelineNotificationsEnabled: value }, !value);
+  }
+
+  setReflectionNotificationsEnabled(value: boolean): void {
+    this.setSwitch({ reflectionNotificationsEnabled: value }, false);
+  }
+
+  /** Off also ends every automatic start: it needs the three-vibration alert. */
+  setLongVibrationEnabled(value: boolean): void {
+    this.setSwitch({ longVibrationEnabled: value }, !value);
+  }
+
+  setShowExperimentalCatalog(value: boolean): void {
+    this.setSwitch({ showExperimentalCatalog: value }, false);
+  }
+
+  setAllowCoachExperimentalOffers(value: boolean): void {
+    this.setSwitch({ allowCoachExperimentalOffers: value }, false);
+  }
+
+  /**
+   * Switches the automatic start off for every id that has a choice stored and every item of the
+   * day. Switching the requirement on again later restores none of them.
+   */
+  disableAllAutoStart(): void {
+    this.setSwitch({}, true);
+  }
+
+  /**
+   * Lets the protocol back into suggestions and starts. Today's list is laid out again at once, so
+   * a timeline protocol is back on today's agenda, as the reminders of the coming days already are.
+   */
+  removePersonalRestriction(protocolId: string): void {
+    this.assertLive();
+    const restrictions = withoutMember(this.#scheduleState.personalRestrictions, canonicalProtocolId(protocolId));
+    this.updateScheduleState({ personalRestrictions: restrictions });
+    const { container } = this.ref;
+    const profile = container.read(currentUserProfileProvider).valueOrNull ?? undefined;
+    this.publish(this.#store === undefined ? this.state : this.layOutToday(profile, container.read(languageProvider).languageCode));
+  }
+
+  private setSwitch(changes: ScheduleStateChanges, endsAutoStart: boolean): void {
+    this.assertLive();
+    // One change, so the switch and the automatic starts it ends are saved together.
+    this.updateScheduleState(endsAutoStart ? { ...changes, ...this.allAutoStartOff() } : changes);
+    if (!endsAutoStart) {
+      this.republish();
+      return;
+    }
+    this.publish(this.state.map((item) => (item.isAutoStart ? ScheduleItem.copyWith(item, { isAutoStart: false }) : item)));
+  }
+
+  /** The automatic start off for every id with a stored choice and every item of the day. */
+  private allAutoStartOff(): ScheduleStateChanges {
+    const ids = new Set([...this.#scheduleState.autoStart.keys(), ...this.state.map((item) => item.id)]);
+    return { autoStart: new Map([...ids].map((id) => [id, false])) };
   }
 
   // Operations of a protocol run: its start, its progress and its end.

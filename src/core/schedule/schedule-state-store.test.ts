@@ -36,6 +36,16 @@ describe("ScheduleStateStore.load", () => {
     expect(backend.stored.get(scheduleStateKey)).toBe(storedBefore);
   });
 
+  it("reads an unchanged document once, and again once its text changes", async () => {
+    const { store, preferences } = await storeOver();
+    await preferences.setString(scheduleStateKey, ScheduleState.toJsonText(withSwitchOn));
+    const first = store.load();
+    expect(store.load()).toBe(first);
+    await preferences.setString(scheduleStateKey, ScheduleState.toJsonText(ScheduleState.initial));
+    expect(store.load()).toEqual(ScheduleState.initial);
+    expect(store.load()).not.toBe(first);
+  });
+
   it("keeps the rest of a document with one broken added item and a wrongly typed day key", async () => {
     const { store, preferences, log } = await storeOver();
     const document = {

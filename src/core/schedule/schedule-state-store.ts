@@ -10,15 +10,24 @@ export const scheduleStateKey = "schedule_state_v1";
  * next save replaces it), and a failed save is logged.
  */
 export class ScheduleStateStore {
+  /**
+   * The last text read and the state it gave. After a year of use the document holds thousands of
+   * records and reading it is the costliest step of a rebuild; rebuilds (the profile or the
+   * language changing) mostly find the text unchanged, so they take the state read before.
+   */
+  #lastRead: { readonly text: string; readonly state: ScheduleState } | undefined = undefined;
+
   constructor(
-    private readonly preferences: Preferences,
+    readonly preferences: Preferences,
     private readonly log: LogPort,
   ) {}
 
   load(): ScheduleState {
     try {
       const text = this.preferences.getString(scheduleStateKey);
-      return text === undefined ? ScheduleState.initial : ScheduleState.fromJsonText(text);
+      if (text === undefined) return ScheduleState.initial;
+      if (this.#lastRead?.text !== text) this.#lastRead = { text, state: ScheduleState.fromJsonText(text) };
+      return this.#lastRead.state;
     } catch (error) {
       this.log.log(`Corrupt schedule state, resetting: ${String(error)}`);
       return ScheduleState.initial;

@@ -12,6 +12,7 @@ import { localDay, running } from "../schedule/schedule-test-fixtures.ts";
 import { clockChangeNights2025 } from "../schedule/time-zone-fixture.ts";
 import { logProvider, sharedPreferencesProvider, userProfileRepositoryProvider } from "../shared-providers.ts";
 import { automaticStarterProvider, type AutomaticStartDecision } from "./automatic-starter.ts";
+import { dataWipeInProgressProvider } from "./data-wipe-in-progress.ts";
 import { notificationIdOf } from "./notification-ids.ts";
 import { notificationServiceProvider } from "./notification-service-provider.ts";
 import { protocolSchedulerProvider } from "./protocol-scheduler.ts";
@@ -491,6 +492,23 @@ describe("ProtocolScheduler runs", () => {
     watch();
     await settle();
     expect(platformCalls(notifications, before)).toHaveLength(70);
+  });
+
+  it("stands still while local data is wiped, through changes, ticks and returns to the app", async () => {
+    const { container, notifications, mark, tickAt, changeState, expiries } = await schedulerScope();
+    const before = mark();
+    const runsBefore = expiries().length;
+    container.readNotifier(dataWipeInProgressProvider).state = true;
+    await changeState({ timelineNotificationsEnabled: false });
+    await tickAt(localDay(today, 6, 1));
+    container.readNotifier(protocolSchedulerProvider).refreshNow();
+    await settle();
+    expect(platformCalls(notifications, before)).toEqual([]);
+    expect(expiries()).toHaveLength(runsBefore);
+
+    container.readNotifier(dataWipeInProgressProvider).state = false;
+    await settle();
+    expect(platformCalls(notifications, before).filter((call) => call.startsWith("cancel"))).toHaveLength(70);
   });
 
   it("expires old reflection requests right after a run, and at once on a return to the app", async () => {

@@ -16,6 +16,7 @@ import { logProvider } from "../shared-providers.ts";
 import { dateKey } from "../time/local-time.ts";
 import { automaticStarterProvider } from "./automatic-starter.ts";
 import { currentMinuteProvider } from "./current-minute-provider.ts";
+import { dataWipeInProgressProvider } from "./data-wipe-in-progress.ts";
 import { agendaPayloadPrefix, reflectionPayloadPrefix } from "./notification-formats.ts";
 import { alarmIdFor, reflectionNotificationId } from "./notification-ids.ts";
 import { scheduleAlarmOrFail, type AlarmRequest } from "./notification-service.ts";
@@ -172,6 +173,8 @@ export class ProtocolScheduler extends Notifier<undefined> {
   #previousDayItems: PreviousDayItems | undefined;
 
   build(): undefined {
+    // Watched first, so that a scheduler standing still for a wipe watches nothing else meanwhile.
+    if (this.ref.watch(dataWipeInProgressProvider)) return undefined;
     const items = this.ref.watch(dailyScheduleProvider);
     const now = this.ref.watch(currentMinuteProvider);
     if (this.#startsOver(now)) return undefined;
@@ -186,7 +189,7 @@ export class ProtocolScheduler extends Notifier<undefined> {
 
   /** The same run with the current values, read rather than watched: on every return to the app. */
   refreshNow(): void {
-    if (!this.ref.mounted) return;
+    if (!this.ref.mounted || this.ref.container.read(dataWipeInProgressProvider)) return;
     const now = new Date();
     if (this.#startsOver(now)) return;
     const { container } = this.ref;

@@ -1,6 +1,6 @@
 import type { ViewContext } from "../../core/navigation/index.ts";
 import type { ScheduleItem } from "../../core/schedule/schedule-item.ts";
-import { openSettings } from "../placed-screens.tsx";
+import { openSettings } from "../open-settings.ts";
 import { ActivityEditorScreen, type ActivityEditorResult } from "./activity-editor-screen.tsx";
 
 /**

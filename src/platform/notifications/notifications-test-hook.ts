@@ -1,4 +1,4 @@
-import type { ScheduledNotification, ShownNotification } from "./notifications-port.ts";
+import type { NotificationResponse, ScheduledNotification, ShownNotification } from "./notifications-port.ts";
 
 /**
  * What end-to-end tests see of the browser's notifications (dev and test builds
@@ -14,5 +14,10 @@ export interface NotificationsTestHook {
 declare global {
   interface Window {
     __notifications?: NotificationsTestHook;
+    /**
+     * A tap to report as the one that launched the app (dev and test builds only): a test sets it
+     * before the page loads to play a cold start from a notification, which a page cannot have.
+     */
+    __notificationLaunch?: NotificationResponse;
   }
 }

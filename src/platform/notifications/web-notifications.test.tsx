@@ -279,3 +279,20 @@ describe("taps", () => {
     expect(window.__notifications).toBeUndefined();
   });
 });
+
+describe("launch response", () => {
+  const launch = { id: 91001, payload: "resume_protocol_timer", actionId: undefined };
+
+  it("reports the tap a test staged as the one that launched the page, once", async () => {
+    window.__notificationLaunch = launch;
+    const notifications = new WebNotifications({ exposeTestHook: true });
+    expect(await notifications.launchResponse()).toEqual(launch);
+    expect(await notifications.launchResponse()).toBeUndefined();
+  });
+
+  it("reports none without the test hook", async () => {
+    window.__notificationLaunch = launch;
+    expect(await new WebNotifications({ exposeTestHook: false }).launchResponse()).toBeUndefined();
+    delete window.__notificationLaunch;
+  });
+});

@@ -9,7 +9,7 @@ import type {
   ShownNotification,
 } from "./notifications-port.ts";
 import type { NotificationsTestHook } from "./notifications-test-hook.ts";
-import { readPendingNotifications, writePendingNotifications } from "./web-pending-notifications.ts";
+import { StoredPendingNotifications } from "./web-pending-notifications.ts";
 
 /** The longest delay a browser timer takes; a later reminder is looked at again then. */
 const longestTimerDelay = 2 ** 31 - 1;
@@ -32,7 +32,7 @@ export interface WebNotificationsOptions {
  * pressed only through the test hook.
  */
 export class WebNotifications implements NotificationsPort {
-  readonly #storage: Storage;
+  readonly #pending: StoredPendingNotifications;
   readonly #exposeTestHook: boolean;
   readonly #handlers: NotificationResponseHandler[] = [];
   readonly #channels = new Map<string, NotificationChannel>();
@@ -41,7 +41,7 @@ export class WebNotifications implements NotificationsPort {
   #timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: WebNotificationsOptions = {}) {
-    this.#storage = options.storage ?? window.localStorage;
+    this.#pending = new StoredPendingNotifications(options.storage ?? window.localStorage);
     this.#exposeTestHook = options.exposeTestHook ?? import.meta.env.MODE !== "production";
   }
 
@@ -55,9 +55,12 @@ export class WebNotifications implements NotificationsPort {
     });
   }
 
-  // A page cannot be launched by one of its notifications.
+  // A page cannot be launched by one of its notifications; tests play such a start through the hook.
   launchResponse(): Promise<NotificationResponse | undefined> {
-    return Promise.resolve(undefined);
+    if (!this.#exposeTestHook) return Promise.resolve(undefined);
+    const launch = window.__notificationLaunch;
+    delete window.__notificationLaunch;
+    return Promise.resolve(launch);
   }
 
   createChannel(channel: NotificationChannel): Promise<void> {
@@ -82,8 +85,8 @@ export class WebNotifications implements NotificationsPort {
 
   schedule(notification: ScheduledNotification): Promise<void> {
     return settle(() => {
-      const others = readPendingNotifications(this.#storage).filter((pending) => pending.id !== notification.id);
-      writePendingNotifications(this.#storage, [...others, notification]);
+      const others = this.#pending.read().filter((pending) => pending.id !== notification.id);
+      this.#pending.write([...others, notification]);
       this.#dismiss(notification.id);
       this.#showDue();
     });
@@ -105,19 +108,19 @@ export class WebNotifications implements NotificationsPort {
 
   cancelAll(): Promise<void> {
     return settle(() => {
-      writePendingNotifications(this.#storage, []);
+      this.#pending.write([]);
       for (const id of [...this.#shown.keys()]) this.#dismiss(id);
     });
   }
 
   pending(): Promise<PendingNotification[]> {
-    return settle(() => readPendingNotifications(this.#storage).map(({ id, payload }) => ({ id, payload })));
+    return settle(() => this.#pending.read().map(({ id, payload }) => ({ id, payload })));
   }
 
   #removePending(id: number): void {
-    const pending = readPendingNotifications(this.#storage);
+    const pending = this.#pending.read();
     const others = pending.filter((notification) => notification.id !== id);
-    if (others.length !== pending.length) writePendingNotifications(this.#storage, others);
+    if (others.length !== pending.length) this.#pending.write(others);
   }
 
   /** Moves the due notifications to the shown ones and waits for the next one to fall due. */
@@ -126,10 +129,10 @@ export class WebNotifications implements NotificationsPort {
     clearTimeout(this.#timer);
     this.#timer = undefined;
     const now = Date.now();
-    const pending = readPendingNotifications(this.#storage);
+    const pending = this.#pending.read();
     const due = pending.filter((notification) => notification.at.getTime() <= now);
     const later = pending.filter((notification) => notification.at.getTime() > now);
-    if (due.length > 0) writePendingNotifications(this.#storage, later);
+    if (due.length > 0) this.#pending.write(later);
     for (const notification of due) this.#present(fallenDue(notification));
     const next = Math.min(...later.map((notification) => notification.at.getTime()));
     if (Number.isFinite(next)) {
@@ -194,7 +197,7 @@ export class WebNotifications implements NotificationsPort {
 
   #testHook(): NotificationsTestHook {
     return {
-      pending: () => readPendingNotifications(this.#storage),
+      pending: () => this.#pending.read(),
       shown: () => [...this.#shown.values()].map((entry) => entry.notification),
       tap: (id, options) => {
         this.#respond(id, options?.action ?? false);

@@ -3,14 +3,28 @@ import type { NotificationAction, ScheduledNotification } from "./notifications-
 
 const pendingNotificationsKey = "solvane_web_pending_notifications_v1";
 
-/** The browser's pending notifications as stored; unreadable entries are dropped. */
-export function readPendingNotifications(storage: Storage): ScheduledNotification[] {
-  return readStoredList(storage, pendingNotificationsKey, notificationOf);
-}
+/**
+ * The browser's pending notifications as stored; unreadable entries are dropped. The scheduler
+ * posts one reminder after another, and each change reads the whole list back, so the list read
+ * from a stored text is kept until the text changes.
+ */
+export class StoredPendingNotifications {
+  #lastRead: { readonly text: string | null; readonly notifications: readonly ScheduledNotification[] } | undefined;
 
-export function writePendingNotifications(storage: Storage, notifications: readonly ScheduledNotification[]): void {
-  const stored = notifications.map((notification) => ({ ...notification, at: notification.at.getTime() }));
-  storage.setItem(pendingNotificationsKey, JSON.stringify(stored));
+  constructor(private readonly storage: Storage) {}
+
+  read(): ScheduledNotification[] {
+    const text = this.storage.getItem(pendingNotificationsKey);
+    if (this.#lastRead?.text !== text) {
+      this.#lastRead = { text, notifications: readStoredList(this.storage, pendingNotificationsKey, notificationOf) };
+    }
+    return [...this.#lastRead.notifications];
+  }
+
+  write(notifications: readonly ScheduledNotification[]): void {
+    const stored = notifications.map((notification) => ({ ...notification, at: notification.at.getTime() }));
+    this.storage.setItem(pendingNotificationsKey, JSON.stringify(stored));
+  }
 }
 
 function notificationOf(entry: unknown): ScheduledNotification | undefined {

@@ -1,0 +1,143 @@
+import DraftsOutlined from "@mui/icons-material/DraftsOutlined";
+import MailOutlined from "@mui/icons-material/MailOutlined";
+import OpenInNew from "@mui/icons-material/OpenInNew";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import TextField from "@mui/material/TextField";
+import ToggleButton from "@mui/material/ToggleButton";
+import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
+import Typography from "@mui/material/Typography";
+import { useEffect, useRef, type SyntheticEvent } from "react";
+import { PageSkeleton } from "../../core/views/page-skeleton.tsx";
+import type { SignInViewModel } from "./sign-in-view-model.ts";
+
+export interface SignInPageActions {
+  readonly onFieldChange: (text: string) => void;
+  readonly onSubmit: () => void;
+  readonly onOpenSurvey: () => void;
+  readonly onUseDifferentEmail: () => void;
+  readonly onChooseLanguage: (languageCode: "en" | "es") => void;
+}
+
+export interface SignInPageViewProps {
+  readonly model: SignInViewModel;
+  readonly languageCode: "en" | "es";
+  readonly languageLabel: string;
+  readonly actions: SignInPageActions;
+}
+
+/** The page's column: a short form reads best narrow, also on a wide screen. */
+const signInColumnWidth = 400;
+
+const languages = [
+  { code: "en", label: "EN" },
+  { code: "es", label: "ES" },
+] as const;
+
+function LanguageSwitch({ languageCode, label, onChoose }: { readonly languageCode: "en" | "es"; readonly label: string; readonly onChoose: (code: "en" | "es") => void }) {
+  return (
+    <ToggleButtonGroup
+      exclusive
+      size="small"
+      value={languageCode}
+      aria-label={label}
+      onChange={(_, code: "en" | "es" | null) => {
+        if (code !== null) onChoose(code);
+      }}
+    >
+      {languages.map(({ code, label: segment }) => (
+        <ToggleButton key={code} value={code} lang={code} sx={{ minWidth: (theme) => theme.touchTarget, minHeight: (theme) => theme.touchTarget }}>
+          {segment}
+        </ToggleButton>
+      ))}
+    </ToggleButtonGroup>
+  );
+}
+
+/** The sign-in page: the e-mail step or the code step, with its error and the survey button. */
+export function SignInPageView({ model, languageCode, languageLabel, actions }: SignInPageViewProps) {
+  const submit = (event: SyntheticEvent) => {
+    event.preventDefault();
+    actions.onSubmit();
+  };
+  const Icon = model.step === "code" ? DraftsOutlined : MailOutlined;
+  // A change of step moves the focus into the new step's field, so the keyboard (and a code the
+  // system offers to fill in) follows without another tap; the first step is left unfocused.
+  const field = useRef<HTMLInputElement>(null);
+  const shownStep = useRef(model.step);
+  useEffect(() => {
+    if (shownStep.current === model.step) return;
+    shownStep.current = model.step;
+    field.current?.focus();
+  }, [model.step]);
+  const title = (
+    <Box component="span" sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}>
+      <Icon sx={{ fontSize: (theme) => theme.spacing(6), color: "primary.main" }} aria-hidden />
+      Solvane
+    </Box>
+  );
+  return (
+    <PageSkeleton
+      title={title}
+      titleVariant="h3"
+      trailing={<LanguageSwitch languageCode={languageCode} label={languageLabel} onChoose={actions.onChooseLanguage} />}
+      maxWidth={signInColumnWidth}
+      centered
+    >
+      <Box sx={{ width: "100%", display: "flex", flexDirection: "column", gap: 2 }}>
+        {model.subtitle !== undefined && (
+          <Typography variant="h6" component="p" sx={{ textAlign: "center" }}>
+            {model.subtitle}
+          </Typography>
+        )}
+        <Typography variant="body1" sx={{ textAlign: "center", overflowWrap: "anywhere" }}>
+          {model.instruction}
+        </Typography>
+        <Box component="form" noValidate onSubmit={submit} sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+          <TextField
+            key={model.field.testId}
+            label={model.field.label}
+            placeholder={model.field.placeholder}
+            value={model.field.value}
+            disabled={model.disabled}
+            autoComplete={model.field.autoComplete}
+            fullWidth
+            inputRef={field}
+            onChange={(event) => {
+              actions.onFieldChange(event.target.value);
+            }}
+            slotProps={{
+              htmlInput: {
+                "data-testid": model.field.testId,
+                inputMode: model.field.inputMode,
+                type: model.field.inputMode === "email" ? "email" : "text",
+                ...(model.field.maxLength === undefined ? {} : { maxLength: model.field.maxLength, pattern: "[0-9]*" }),
+              },
+            }}
+          />
+          {model.errorMessage !== undefined && (
+            <Box role="alert" sx={{ bgcolor: "errorTint.container", color: "errorTint.onContainer", borderRadius: 2, px: 2, py: 1.5 }}>
+              <Typography variant="body2" sx={{ color: "inherit" }}>
+                {model.errorMessage}
+              </Typography>
+            </Box>
+          )}
+          {model.survey !== undefined && (
+            <Button variant="outlined" data-testid="otpSurveyButton" startIcon={<OpenInNew />} disabled={model.survey.disabled} onClick={actions.onOpenSurvey}>
+              {model.survey.label}
+            </Button>
+          )}
+          <Button type="submit" variant="contained" data-testid={model.mainButton.testId} disabled={model.disabled} aria-label={model.mainButton.label}>
+            {model.disabled ? <CircularProgress size={24} color="inherit" aria-hidden /> : model.mainButton.label}
+          </Button>
+          {model.differentEmailLabel !== undefined && (
+            <Button disabled={model.disabled} onClick={actions.onUseDifferentEmail}>
+              {model.differentEmailLabel}
+            </Button>
+          )}
+        </Box>
+      </Box>
+    </PageSkeleton>
+  );
+}

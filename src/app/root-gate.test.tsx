@@ -1,0 +1,42 @@
+import { render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { appInitializationProvider } from "../account/consent/app-initialization-provider.ts";
+import { accountContainer, flag, loadedPreferences } from "../account/test-fixtures.ts";
+import { AppLocalizationsScope } from "../core/language/app-localizations-scope.tsx";
+import { appLocale } from "../core/language/app-locale.ts";
+import { Navigator, NavigatorHost, SnackbarHost, Snackbars } from "../core/navigation/index.ts";
+import type { Container } from "../state/index.ts";
+import { ContainerScope } from "../state/index.ts";
+import { RootGate } from "./root-gate.tsx";
+
+function showGate(container: Container) {
+  render(
+    <ContainerScope container={container}>
+      <AppLocalizationsScope locale={appLocale("es")}>
+        <SnackbarHost snackbars={new Snackbars()}>
+          <NavigatorHost navigator={new Navigator()} root={<RootGate />} />
+        </SnackbarHost>
+      </AppLocalizationsScope>
+    </ContainerScope>,
+  );
+}
+
+describe("RootGate", () => {
+  it("shows the sign-in page while no session is stored, even over an onboarded profile", async () => {
+    const { preferences } = await loadedPreferences({ solvane_otp_migration_done: flag(true), isOnboarded: flag(true) });
+    showGate(accountContainer(preferences).container);
+    expect(await screen.findByTestId("otpEmailField")).toBeVisible();
+  });
+
+  it("shows a failing readiness check as its error line, in English in a Spanish app", async () => {
+    const { preferences } = await loadedPreferences({ solvane_otp_migration_done: flag(true) });
+    const app = accountContainer(preferences, undefined, [
+      appInitializationProvider.overrideWith(() => {
+        throw new Error("preferences read failed");
+      }),
+    ]);
+    await app.secrets.set("solvane_session_token", "a-session");
+    showGate(app.container);
+    expect(await screen.findByRole("alert")).toHaveTextContent("Error: preferences read failed");
+  });
+});

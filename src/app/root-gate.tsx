@@ -1,0 +1,43 @@
+import { lazy, Suspense } from "react";
+import { EmailCodeSignInScreen } from "../account/sign-in/email-code-sign-in-screen.tsx";
+import { appInitializationProvider } from "../account/consent/app-initialization-provider.ts";
+import { sessionTokenProvider } from "../account/session/session-token-provider.ts";
+import { useWatch } from "../state/index.ts";
+import { OnboardingHomePage } from "./home-screens.tsx";
+import { LoadingPage } from "./loading-page.tsx";
+import { RootErrorPage } from "./root-error-page.tsx";
+import { rootGateOutcome } from "./root-gate-outcome.ts";
+
+// The signed-in app (the notification host, its sheets and flows, the main screen) loads as a
+// chunk of its own: a new user's first page is the sign-in page, which needs none of it.
+const SignedInApp = lazy(async () => ({ default: (await import("./signed-in-app.tsx")).SignedInApp }));
+
+/**
+ * The first page: sign-in, onboarding or the main app, from the stored session and the readiness
+ * check. Both are watched on every build, so the check already runs while the user signs in.
+ */
+export function RootGate() {
+  const sessionToken = useWatch(sessionTokenProvider);
+  const initialized = useWatch(appInitializationProvider);
+  const outcome = rootGateOutcome(sessionToken, initialized);
+  switch (outcome.kind) {
+    case "loading":
+      return <LoadingPage />;
+    case "error":
+      return <RootErrorPage error={outcome.error} />;
+    case "signIn":
+      return <EmailCodeSignInScreen />;
+    case "onboarding":
+      return (
+        <Suspense fallback={<LoadingPage />}>
+          <OnboardingHomePage />
+        </Suspense>
+      );
+    case "main":
+      return (
+        <Suspense fallback={<LoadingPage />}>
+          <SignedInApp />
+        </Suspense>
+      );
+  }
+}

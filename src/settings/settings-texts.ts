@@ -1,0 +1,48 @@
+// The settings page's own texts; the deletions keep theirs beside them.
+
+export const settingsTexts = {
+  pageTitle: { en: "Settings", es: "Configuración" },
+  loadFailed: { en: "We could not load Settings.", es: "No pudimos cargar Configuración." },
+  loading: { en: "Loading", es: "Cargando" },
+  deleting: { en: "Deleting…", es: "Eliminando…" },
+  cancel: { en: "Cancel", es: "Cancelar" },
+  profileHeader: { en: "Profile", es: "Perfil" },
+  name: { en: "Name", es: "Nombre" },
+  noName: { en: "No name", es: "Sin nombre" },
+  removeName: { en: "Remove name", es: "Quitar nombre" },
+  editProfile: { en: "Edit profile", es: "Editar perfil" },
+  language: { en: "Language", es: "Idioma" },
+  notificationsHeader: { en: "Notifications and safety", es: "Notificaciones y seguridad" },
+  protocolReflectionPrefix: { en: "Reflection reminders: ", es: "Recordatorios de reflexión: " },
+  unknownActivity: { en: "activity", es: "actividad" },
+  restrictionsHeader: { en: "Personal restrictions", es: "Restricciones personales" },
+  restrictionSubtitle: { en: "Removed from future suggestions and starts.", es: "Excluida de futuras sugerencias e inicios." },
+  removeRestriction: { en: "Remove restriction", es: "Quitar restricción" },
+  contributionHeader: { en: "Data contribution", es: "Contribución de datos" },
+  contributionTitle: { en: "Share structured outcome data", es: "Compartir datos estructurados de resultados" },
+  contributionSubtitle: {
+    en: "Switching off stops new events and deletes what you already shared.",
+    es: "Al desactivarlo se detienen los eventos nuevos y se elimina lo que ya compartiste.",
+  },
+  conversationsHeader: { en: "Local conversations", es: "Conversaciones locales" },
+  currentConversation: { en: "Current conversation", es: "Conversación actual" },
+  storedOnDevice: { en: "Stored on this device", es: "Guardada en este dispositivo" },
+  deleteConversation: { en: "Delete conversation", es: "Eliminar conversación" },
+  noConversations: { en: "No local conversations to delete.", es: "No hay conversaciones locales para eliminar." },
+  deleteAllConversations: { en: "Delete all conversations", es: "Eliminar todas las conversaciones" },
+  deleteAllConversationsSubtitle: {
+    en: "Deletes current and past conversations stored on this device.",
+    es: "Elimina conversaciones actuales y pasadas guardadas en este dispositivo.",
+  },
+  localDataHeader: { en: "Local data", es: "Datos locales" },
+  deleteLocalData: { en: "Delete local wellness data", es: "Eliminar datos locales de bienestar" },
+  deleteLocalDataSubtitle: {
+    en: "Deletes local profile, agenda, activity history, choices, and conversations from this device.",
+    es: "Elimina el perfil, agenda, historial de actividad, decisiones y conversaciones locales de este dispositivo.",
+  },
+  deleteAccount: { en: "Delete account", es: "Eliminar cuenta" },
+  deleteAccountSubtitle: {
+    en: "Verifies your identity, revokes access immediately, and deletes linked server data within 7 days.",
+    es: "Verifica tu identidad, revoca el acceso de inmediato y elimina los datos del servidor en 7 días.",
+  },
+} as const;
