@@ -13,27 +13,12 @@ export interface FollowedReply {
 /**
  * What a bubble shows of its message. The screen passes the message as it was when it last
  * redrew, which leaves out a streaming reply's newest chunks; only the last bubble can be that
- * reply, so only it follows the conversation, and the other bubbles cost nothing per chunk. It
- * redraws at most once per animation frame however many chunks came in it, since the browser
- * paints no more often; a render for another reason still shows the reply as it is now.
+ * reply, so only it follows the conversation, and the other bubbles cost nothing per chunk.
  */
 export function useFollowedReply(message: CoachMessage, isLast: boolean): FollowedReply {
   const container = useContainer();
   const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!isLast) return () => undefined;
-      let frame: number | undefined;
-      const unsubscribe = container.subscribe(coachConversationProvider, () => {
-        frame ??= requestAnimationFrame(() => {
-          frame = undefined;
-          onChange();
-        });
-      });
-      return () => {
-        unsubscribe();
-        if (frame !== undefined) cancelAnimationFrame(frame);
-      };
-    },
+    (onChange: () => void) => (isLast ? container.subscribe(coachConversationProvider, onChange) : () => undefined),
     [container, isLast],
   );
   const live = () => {
