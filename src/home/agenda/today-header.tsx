@@ -33,6 +33,9 @@ export function TodayHeader({ onClose }: TodayHeaderProps) {
     <Box
       sx={{
         display: "flex",
+        // With large text on a narrow drawer the ring moves under the date rather than squeezing
+        // it into broken words.
+        flexWrap: "wrap",
         alignItems: "flex-end",
         justifyContent: "space-between",
         gap: 1.5,
@@ -43,15 +46,15 @@ export function TodayHeader({ onClose }: TodayHeaderProps) {
         borderColor: "divider",
       }}
     >
-      <Box sx={{ minWidth: 0, flex: 1 }}>
+      <Box sx={{ minWidth: 0, flex: "1 1 8rem" }}>
         <Typography variant="caption" component="p" sx={{ fontWeight: 500, letterSpacing: "1.2px", color: "text.secondary" }}>
           {localizedText(localizations, texts.today)}
         </Typography>
-        <Typography variant="h6" component="h2" sx={{ mt: 0.5, fontWeight: 700, overflowWrap: "anywhere" }}>
+        <Typography variant="h6" component="h2" sx={{ mt: 0.5, fontWeight: 700, overflowWrap: "break-word" }}>
           {date}
         </Typography>
       </Box>
-      <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, flexShrink: 0 }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, flexShrink: 0, ml: "auto" }}>
         <DayProgressRing completed={completed} total={total} />
         {onClose && (
           <Tooltip title={localizedText(localizations, texts.close)}>
