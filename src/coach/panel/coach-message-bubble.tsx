@@ -1,19 +1,20 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { memo, useCallback } from "react";
+import { memo } from "react";
 import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
 import { useViewContext } from "../../core/navigation/index.ts";
 import { displayProvider } from "../../core/platform-providers.ts";
 import { currentUserProfileProvider } from "../../core/profile/current-user-profile-notifier.ts";
 import { dailyScheduleProvider } from "../../core/schedule/daily-schedule-notifier.ts";
-import { useContainer, useWatch, useWatchSelected } from "../../state/index.ts";
+import { useContainer, useWatch } from "../../state/index.ts";
 import { coachConversationProvider } from "../coach-conversation-notifier.ts";
 import type { CoachMessage } from "../coach-message.ts";
 import { coachToolNames } from "../coach-tool-names.ts";
 import type { CoachToolCall } from "../coach-tool-call.ts";
 import { CoachActionCard } from "../cards/coach-action-card.tsx";
 import { addInterventionToRoutine, runCoachAction } from "../cards/coach-actions.tsx";
+import { useFollowedReply } from "./followed-reply.ts";
 import { messageBubbleModel } from "./message-bubble-model.ts";
 
 export interface CoachMessageBubbleProps {
@@ -25,8 +26,8 @@ export interface CoachMessageBubbleProps {
 
 /**
  * One message of the conversation with its action cards and quick replies. It watches only what
- * it shows: the schedule's offer settings, the profile, and whether it is the reply streaming in,
- * so a streamed chunk redraws the streaming bubble alone.
+ * it shows: the schedule's offer settings, the profile, and (the last one only) the reply
+ * streaming in, so a streamed chunk redraws the streaming bubble alone.
  */
 export const CoachMessageBubble = memo(function CoachMessageBubble({ message, isLast, onQuickReply }: CoachMessageBubbleProps) {
   const localizations = useAppLocalizations();
@@ -34,21 +35,7 @@ export const CoachMessageBubble = memo(function CoachMessageBubble({ message, is
   const view = useViewContext();
   useWatch(dailyScheduleProvider);
   const profile = useWatch(currentUserProfileProvider).valueOrNull ?? undefined;
-  const isStreamingReply = useCallback(
-    (messages: readonly CoachMessage[]) => container.readNotifier(coachConversationProvider).sending && messages.at(-1)?.id === message.id,
-    [container, message.id],
-  );
-  const streaming = useWatchSelected(coachConversationProvider, isStreamingReply);
-  // The screen passes the reply as it was when it last redrew; while it streams, its text is
-  // followed here.
-  const liveMessage = useCallback(
-    (messages: readonly CoachMessage[]) => {
-      const last = messages.at(-1);
-      return last?.id === message.id ? last : message;
-    },
-    [message],
-  );
-  const shown = useWatchSelected(coachConversationProvider, liveMessage);
+  const { shown, streaming } = useFollowedReply(message, isLast);
   const schedule = container.readNotifier(dailyScheduleProvider).scheduleState;
   const model = messageBubbleModel({
     message: shown,
