@@ -24,10 +24,13 @@ export async function expectAccessible(page: Page): Promise<void> {
 
 /** Every control the locator finds is at least 48 px wide and high, a finger's touch target. */
 export async function expectTouchSized(controls: Locator): Promise<void> {
+  // A box measured mid-transform can read a hair under its laid-out size (47.99998 px); a real
+  // shortfall is whole pixels, so a hundredth of a pixel is allowed for the arithmetic.
+  const minimum = 48 - 0.01;
   for (const control of await controls.all()) {
     const box = await control.boundingBox();
-    expect(box?.width).toBeGreaterThanOrEqual(48);
-    expect(box?.height).toBeGreaterThanOrEqual(48);
+    expect(box?.width).toBeGreaterThanOrEqual(minimum);
+    expect(box?.height).toBeGreaterThanOrEqual(minimum);
   }
 }
 
