@@ -3,6 +3,7 @@ import { timerNotificationId } from "../src/core/services/notification-formats.t
 import { e2eServiceUrl } from "./support/e2e-addresses.ts";
 import { addressFor, control, lastCode } from "./support/service-control.ts";
 import { expectAccessible, expectFitsNarrowPhone, expectTouchSized, holdsFocus, openScene, phoneViewport } from "./support/screens.ts";
+import { runFirstActionToTheEnd } from "./support/onboarding-steps.ts";
 
 // The whole app from "/", on the browser's own storage, as a person meets it.
 test.use({ viewport: phoneViewport, locale: "es-ES" });
@@ -362,14 +363,7 @@ test.describe("the whole app as a new user tries it", () => {
     await page.getByTestId("inline-multi-submit").click();
     await page.getByTestId("inline-range-submit").click();
 
-    const card = page.getByTestId("onboarding-first-action");
-    await expect(card).toContainText("Box Breathing");
-    await page.getByTestId("onboarding-first-action-start").click();
-    const timerPage = page.getByRole("main").filter({ has: page.getByRole("heading", { name: "Box Breathing" }) });
-    await expect(timerPage).toBeVisible();
-    await page.clock.runFor(3 * 60_000 + 2000);
-    await page.getByRole("button", { name: "Mark completed" }).click();
-    await expect(page.getByTestId("onboarding-answer-firstAction")).toHaveText("Started");
+    await runFirstActionToTheEnd(page);
 
     await page.getByTestId("inline-choice-allow").click();
     await page.getByTestId("inline-choice-yes").click();

@@ -8,6 +8,7 @@ import {
   phoneViewport,
   setTextScale,
 } from "./support/screens.ts";
+import { runFirstActionToTheEnd } from "./support/onboarding-steps.ts";
 
 // The new user's path through the onboarding conversation, over the app's real container, the
 // browser's own storage and notification binding, and the development service.
@@ -103,14 +104,7 @@ test("a new user goes through the whole conversation and ends with a stored prof
   await expect(page.getByTestId("onboarding-answer-schedule")).toHaveText("Awake 06:30 – 23:00 · Meals 08:30 – 19:00");
 
   // The first action: box breathing for energy dips, started and finished on the timer page.
-  const card = page.getByTestId("onboarding-first-action");
-  await expect(card).toContainText("Box Breathing");
-  await page.getByTestId("onboarding-first-action-start").click();
-  const timerPage = page.getByRole("main").filter({ has: page.getByRole("heading", { name: "Box Breathing" }) });
-  await expect(timerPage).toBeVisible();
-  await page.clock.runFor(3 * 60_000 + 2000);
-  await page.getByRole("button", { name: "Mark completed" }).click();
-  await expect(page.getByTestId("onboarding-answer-firstAction")).toHaveText("Started");
+  await runFirstActionToTheEnd(page);
 
   // Reminders allowed: the browser's permission is asked and granted.
   await page.getByTestId("inline-choice-allow").click();

@@ -1,20 +1,15 @@
 // A page for the end-to-end tests and for trying the coach by hand: the conversation panel as the
 // main screen will hold it, over the app's own container, device storage and the configured
 // service (?lang=es|en). Tests sign in through `window.__coachHarness.signIn`.
-import { StrictMode, type ReactNode } from "react";
-import { createRoot } from "react-dom/client";
-import "../../src/core/theme/lexend-font.ts";
 import { sessionTokenProvider } from "../../src/account/session/session-token-provider.ts";
 import { createAppContainer } from "../../src/app/app-container.ts";
-import { WideScreenFrame } from "../../src/core/frame/wide-screen-frame.tsx";
 import { appLocale } from "../../src/core/language/app-locale.ts";
-import { AppLocalizationsScope } from "../../src/core/language/app-localizations-scope.tsx";
 import { languageProvider } from "../../src/core/language/language-notifier.ts";
-import { Navigator, NavigatorHost, SnackbarHost, Snackbars } from "../../src/core/navigation/index.ts";
 import { dayProfile } from "../../src/core/profile/profile-fixtures.ts";
 import { notificationServiceProvider } from "../../src/core/services/notification-service-provider.ts";
 import { userProfileRepositoryProvider } from "../../src/core/shared-providers.ts";
-import { ContainerScope, useWatch } from "../../src/state/index.ts";
+import { useWatch } from "../../src/state/index.ts";
+import { renderHarnessPage, showHarnessFailure } from "./render-harness-page.tsx";
 import { CoachStandInScreen } from "./coach/coach-stand-in-screen.tsx";
 import { HarnessSignIn } from "./coach/harness-sign-in.tsx";
 
@@ -35,23 +30,7 @@ async function show() {
   Object.assign(window, {
     __coachHarness: { signIn: (token: string, email: string) => container.readNotifier(sessionTokenProvider).signIn(token, email) },
   });
-  const root = document.getElementById("root");
-  if (!root) throw new Error("The harness page has no #root element");
-  createRoot(root).render(
-    <StrictMode>
-      <AppLocalizationsScope locale={appLocale(languageCode)}>
-        <WideScreenFrame maxWidth={1280}>
-          <SnackbarHost snackbars={new Snackbars()}>
-            <ContainerScope container={container}>
-              <NavigatorHost navigator={new Navigator<ReactNode>()} root={<SignedInOnly />} />
-            </ContainerScope>
-          </SnackbarHost>
-        </WideScreenFrame>
-      </AppLocalizationsScope>
-    </StrictMode>,
-  );
+  renderHarnessPage({ container, languageCode, root: <SignedInOnly /> });
 }
 
-void show().catch((error: unknown) => {
-  document.body.textContent = `Harness failed: ${String(error)}`;
-});
+void show().catch(showHarnessFailure);

@@ -6,20 +6,15 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { StrictMode, type ReactNode } from "react";
-import { createRoot } from "react-dom/client";
-import "../../src/core/theme/lexend-font.ts";
 import { appInitializationProvider } from "../../src/account/consent/app-initialization-provider.ts";
 import { ConsentRecord } from "../../src/account/consent/consent-record.ts";
 import { ConsentStore } from "../../src/account/consent/consent-store.ts";
 import { dayProfile } from "../../src/core/profile/profile-fixtures.ts";
 import { sharedPreferencesProvider, userProfileRepositoryProvider } from "../../src/core/shared-providers.ts";
 import { createAppContainer } from "../../src/app/app-container.ts";
-import { WideScreenFrame } from "../../src/core/frame/wide-screen-frame.tsx";
 import { appLocale } from "../../src/core/language/app-locale.ts";
-import { AppLocalizationsScope } from "../../src/core/language/app-localizations-scope.tsx";
 import { languageProvider } from "../../src/core/language/language-notifier.ts";
-import { Navigator, NavigatorHost, SnackbarHost, Snackbars, useViewContext, type BackButtonSource } from "../../src/core/navigation/index.ts";
+import { useViewContext, type BackButtonSource } from "../../src/core/navigation/index.ts";
 import { currentUserProfileProvider } from "../../src/core/profile/current-user-profile-notifier.ts";
 import { dailyScheduleProvider } from "../../src/core/schedule/daily-schedule-notifier.ts";
 import { notificationServiceProvider } from "../../src/core/services/notification-service-provider.ts";
@@ -30,7 +25,8 @@ import { OnboardingScreen } from "../../src/onboarding/screen/onboarding-screen.
 import { openProfileWizard } from "../../src/onboarding/wizard/open-profile-wizard.tsx";
 import { devicePreferences } from "../../src/platform/device.ts";
 import { installPreferencesTestHook } from "../../src/platform/preferences/index.ts";
-import { ContainerScope, useWatch } from "../../src/state/index.ts";
+import { useWatch } from "../../src/state/index.ts";
+import { renderHarnessPage, showHarnessFailure } from "./render-harness-page.tsx";
 
 /** What the main screen will be: today's timeline, kept planned by the scheduler, and the wizard's door. */
 function MainStandIn() {
@@ -98,23 +94,7 @@ async function show() {
     await profiles.saveProfile({ ...dayProfile, languagePreference: languageCode });
     await new ConsentStore(() => container.readFuture(sharedPreferencesProvider)).save(ConsentRecord.accepted(false, new Date()));
   }
-  const root = document.getElementById("root");
-  if (!root) throw new Error("The harness page has no #root element");
-  createRoot(root).render(
-    <StrictMode>
-      <AppLocalizationsScope locale={appLocale(languageCode)}>
-        <WideScreenFrame maxWidth={1280}>
-          <SnackbarHost snackbars={new Snackbars()}>
-            <ContainerScope container={container}>
-              <NavigatorHost navigator={new Navigator<ReactNode>()} root={<Gate />} backButton={testBackButton} />
-            </ContainerScope>
-          </SnackbarHost>
-        </WideScreenFrame>
-      </AppLocalizationsScope>
-    </StrictMode>,
-  );
+  renderHarnessPage({ container, languageCode, root: <Gate />, backButton: testBackButton });
 }
 
-void show().catch((error: unknown) => {
-  document.body.textContent = `Harness failed: ${String(error)}`;
-});
+void show().catch(showHarnessFailure);

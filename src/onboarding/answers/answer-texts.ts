@@ -11,7 +11,7 @@ export const answerTexts = {
   viewTerms: { en: "View Terms", es: "Ver Términos" },
   viewPrivacy: { en: "View Privacy", es: "Ver Privacidad" },
   selectedOfThree: { en: " of 3 selected", es: " de 3 seleccionados" },
-  genderDetail: { en: "Optional specification", es: "Especificación opcional" },
+  genderDetail: { en: "Optional details", es: "Detalles opcionales" },
   eatingWindow: { en: "Target Eating Window", es: "Ventana de alimentación" },
   fastingDuration: { en: "Fasting Duration", es: "Duración del ayuno" },
 } satisfies Record<string, LocalizedText>;

@@ -69,7 +69,7 @@ describe("InlineGenderInput", () => {
     expect(onSubmit).toHaveBeenLastCalledWith({ kind: "gender", value: "Male", detail: undefined });
     fireEvent.click(screen.getByTestId("inline-gender-Other"));
     expect(onSubmit).toHaveBeenCalledTimes(1);
-    fireEvent.change(screen.getByRole("textbox", { name: "Optional specification" }), { target: { value: "  " } });
+    fireEvent.change(screen.getByRole("textbox", { name: "Optional details" }), { target: { value: "  " } });
     fireEvent.click(screen.getByTestId("inline-gender-other-continue"));
     expect(onSubmit).toHaveBeenLastCalledWith({ kind: "gender", value: "Other", detail: "  " });
     expect(onLayoutChanged).toHaveBeenCalled();

@@ -9,6 +9,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
 import { localizedText, type LocalizedText } from "../../core/language/app-localizations.ts";
+import { answerTexts } from "../answers/answer-texts.ts";
 import { BirthDatePicker } from "../answers/birth-date-picker.tsx";
 import { HeightWeightInput } from "../answers/height-weight-input.tsx";
 import { maxHeightCm, minHeightCm } from "../answers/height-weight-model.ts";
@@ -85,7 +86,7 @@ export function PersonalDetailsPage({ fields, birthDateRequired, onChange }: Per
       {fields.gender === "Other" && (
         <TextField
           fullWidth
-          label={text({ en: "Optional specification", es: "Especificación opcional" })}
+          label={text(answerTexts.genderDetail)}
           value={fields.genderDetail}
           onChange={(event) => { onChange({ genderDetail: event.target.value }); }}
           sx={{ mt: 1.5 }}
