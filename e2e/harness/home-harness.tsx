@@ -11,6 +11,7 @@ import { Navigator, NavigatorHost, SnackbarHost, Snackbars } from "../../src/cor
 import { CoachHomeScreen } from "../../src/home/coach-home-screen.tsx";
 import { ContainerScope, useWatch } from "../../src/state/index.ts";
 import { deviceContainer } from "./device-container.ts";
+import { homeScreenMountMark } from "./home-screen-mount-mark.ts";
 
 function LanguageScope({ children }: { readonly children: ReactNode }) {
   return <AppLocalizationsScope locale={useWatch(languageProvider)}>{children}</AppLocalizationsScope>;
@@ -24,6 +25,9 @@ async function show(): Promise<void> {
   const snackbars = new Snackbars();
   const root = document.getElementById("root");
   if (!root) throw new Error("The harness page has no #root element");
+  // The main screen's benchmark measures the screen's own work from here, apart from loading the
+  // page's scripts and opening the storage.
+  performance.mark(homeScreenMountMark);
   createRoot(root).render(
     <StrictMode>
       <ContainerScope container={container}>
