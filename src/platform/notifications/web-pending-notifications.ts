@@ -6,7 +6,7 @@ const pendingNotificationsKey = "solvane_web_pending_notifications_v1";
 /**
  * The browser's pending notifications as stored; unreadable entries are dropped. The scheduler
  * posts one reminder after another, and each change reads the whole list back, so the list read
- * from a stored text is kept until the text changes.
+ * from a stored text, or written as it, is kept until the text changes.
  */
 export class StoredPendingNotifications {
   #lastRead: { readonly text: string | null; readonly notifications: readonly ScheduledNotification[] } | undefined;
@@ -23,7 +23,11 @@ export class StoredPendingNotifications {
 
   write(notifications: readonly ScheduledNotification[]): void {
     const stored = notifications.map((notification) => ({ ...notification, at: notification.at.getTime() }));
-    this.storage.setItem(pendingNotificationsKey, JSON.stringify(stored));
+    const text = JSON.stringify(stored);
+    this.storage.setItem(pendingNotificationsKey, text);
+    // Only a list that was saved is taken as the stored one: after a failed write the text read
+    // back is the previous one.
+    this.#lastRead = { text, notifications: [...notifications] };
   }
 }
 
