@@ -29,6 +29,8 @@ import { coachConversationProvider } from "../coach/coach-conversation-notifier.
 import { agendaOpenRequestProvider } from "../onboarding/agenda-open-request.ts";
 import { useContainer, useListen, useWatch, type Container } from "../state/index.ts";
 import { AgendaPanel } from "./agenda/agenda-panel.tsx";
+import { useHomeDataPrepared } from "./home-data-preparation.ts";
+import { useStagedReveal } from "./staged-reveal.ts";
 import { agendaDrawerWidth, isWideLayout } from "./home-layout.ts";
 import { cumulativeInvitationPermissionProvider } from "../coach/invitation/cumulative-invitation-permission-provider.ts";
 import { InvitationSuppressor } from "../coach/invitation/invitation-suppressor.ts";
@@ -105,10 +107,36 @@ function useCoveredByPage(): boolean {
  * The screen a signed-in, onboarded user lives on: the coach conversation with today's agenda,
  * docked beside it on a wide frame or in a drawer on a phone. While it is shown the scheduler
  * runs; when the app leaves the foreground or the screen goes, a coach reply in flight is
- * cancelled.
+ * cancelled. A busy ring shows until the stored data it is laid out from has been read, so it is
+ * drawn once, with that data.
  */
 export function CoachHomeScreen() {
+  const prepared = useHomeDataPrepared();
+  const localizations = useAppLocalizations();
+  if (prepared) return <PreparedCoachHomeScreen />;
+  return (
+    <Box component="main" sx={{ height: "100%", display: "flex", bgcolor: "background.default" }}>
+      <CircularProgress aria-label={localizedText(localizations, texts.loading)} sx={{ m: "auto" }} />
+    </Box>
+  );
+}
+
+/** Keeps the scheduler running while it is mounted. */
+function SchedulerWhileShown() {
   useWatch(protocolSchedulerProvider);
+  return null;
+}
+
+/**
+ * The parts of the screen in the order they are first drawn, each in a commit of its own: the app
+ * bar, the coach column, the docked agenda, and last the scheduler's run, which posts the day's
+ * reminders.
+ */
+const stageOf = { appBar: 1, coachColumn: 2, agenda: 3, scheduler: 4 } as const;
+
+/** The main screen over its read data. */
+function PreparedCoachHomeScreen() {
+  const stage = useStagedReveal(stageOf.scheduler);
   const container = useContainer();
   const view = useViewContext();
   const localizations = useAppLocalizations();
@@ -183,6 +211,7 @@ export function CoachHomeScreen() {
   const invitationProtocolId = permitted ? dueProtocolId : "";
   const permissionPromptProtocolId = permitted ? "" : dueProtocolId;
 
+  const loadingRing = <CircularProgress aria-label={text(texts.loading)} sx={{ m: "auto" }} />;
   const agendaOpenLabel = text(wide && agendaPanelOpen ? texts.hideAgenda : texts.openAgenda);
   return (
     <Box component="main" sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
@@ -258,33 +287,36 @@ export function CoachHomeScreen() {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex" }}>
+        {stage >= stageOf.scheduler && <SchedulerWhileShown />}
         <Box sx={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>
           <Box data-testid="coach-column" sx={{ width: "100%", maxWidth: 760, minHeight: 0, display: "flex", flexDirection: "column" }}>
-            <Suspense fallback={<CircularProgress aria-label={text(texts.loading)} sx={{ m: "auto" }} />}>
-              <CoachConversationPanel
-                localizations={localizations}
-                messages={messages}
-                sending={conversation.sending}
-                connectionIssue={conversation.connectionIssue}
-                invitationProtocolId={invitationProtocolId}
-                permissionPromptProtocolId={permissionPromptProtocolId}
-                invitationSuppressor={invitationSuppressor}
-                nextMicroActionCard={<NextMicroActionCard state={nextAction} onShowAgenda={showAgenda} />}
-                composer={composer}
-                composerInputRef={composerInputRef}
-                composerTooLong={composerTooLong}
-                onComposerTooLongChange={setComposerTooLong}
-                conversationScrollRef={conversationScrollRef}
-                availableHeight={Math.max(0, height - appBarHeight)}
-              />
-            </Suspense>
+            {stage < stageOf.coachColumn ? loadingRing : (
+              <Suspense fallback={loadingRing}>
+                <CoachConversationPanel
+                  localizations={localizations}
+                  messages={messages}
+                  sending={conversation.sending}
+                  connectionIssue={conversation.connectionIssue}
+                  invitationProtocolId={invitationProtocolId}
+                  permissionPromptProtocolId={permissionPromptProtocolId}
+                  invitationSuppressor={invitationSuppressor}
+                  nextMicroActionCard={<NextMicroActionCard state={nextAction} onShowAgenda={showAgenda} />}
+                  composer={composer}
+                  composerInputRef={composerInputRef}
+                  composerTooLong={composerTooLong}
+                  onComposerTooLongChange={setComposerTooLong}
+                  conversationScrollRef={conversationScrollRef}
+                  availableHeight={Math.max(0, height - appBarHeight)}
+                />
+              </Suspense>
+            )}
           </Box>
         </Box>
         {wide && agendaPanelOpen && (
           <>
             <Divider orientation="vertical" flexItem />
-            <Box sx={{ width: 380, flexShrink: 0, minHeight: 0 }}>
-              <AgendaPanel />
+            <Box sx={{ width: 380, flexShrink: 0, minHeight: 0, display: "flex", flexDirection: "column" }}>
+              {stage < stageOf.agenda ? loadingRing : <AgendaPanel />}
             </Box>
           </>
         )}

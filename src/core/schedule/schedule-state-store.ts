@@ -107,6 +107,8 @@ export class ScheduleStateStore {
  * read one by one, so reading them in slices gives the same lists as reading them at once.
  */
 async function readInSlices(text: string): Promise<ScheduleState> {
+  // The text is decoded in one go, so in a task of its own, apart from whatever asked for the read.
+  await nextTask();
   const document: unknown = JSON.parse(text);
   // A document that is not an object raises the reader's own error.
   if (!isJsonObject(document)) return ScheduleState.fromJson(document);

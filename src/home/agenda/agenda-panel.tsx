@@ -9,11 +9,11 @@ import { useViewContext } from "../../core/navigation/index.ts";
 import { dailyScheduleProvider } from "../../core/schedule/daily-schedule-notifier.ts";
 import { dueFeedbackRecords, reflectionRemindersOnFor } from "../../core/schedule/reflection-requests.ts";
 import { currentMinuteProvider } from "../../core/services/current-minute-provider.ts";
-import { protocolSchedulerProvider } from "../../core/services/protocol-scheduler.ts";
 import { openAgendaReflectionDialog } from "../../runs/reflection/reflection-dialog.tsx";
 import { ReflectionPromptBanner } from "../../runs/reflection/reflection-prompt-banner.tsx";
 import { useContainer, useWatch } from "../../state/index.ts";
 import { openActivityEditor } from "../activity-editor/open-activity-editor.tsx";
+import { useStagedReveal } from "../staged-reveal.ts";
 import { RoutineItemCard } from "../routine-item-card/routine-item-card.tsx";
 import { AgendaTimelineView } from "./agenda-timeline-view.tsx";
 import { nowMarkerIndex, timelineRows } from "./agenda-timeline.ts";
@@ -21,6 +21,7 @@ import { TodayHeader } from "./today-header.tsx";
 
 const addLabel = { en: "Add micro-action", es: "Agregar micro-acción" };
 const agendaLabel = { en: "Agenda", es: "Agenda" };
+const loadingLabel = { en: "Loading", es: "Cargando" };
 
 /** The oldest reflection request that is due now, offered at the top of the agenda. */
 function DueReflectionBanner() {
@@ -50,17 +51,30 @@ function DueReflectionBanner() {
   );
 }
 
+/** How many of the day's rows are first drawn together; a commit of more would keep the main thread too long. */
+const rowsPerStage = 3;
+
 /**
  * The day's rows with the now-marker. The rows are made again only when the items change or the
- * marker moves, so a tick that changes neither redraws nothing of the timeline.
+ * marker moves, so a tick that changes neither redraws nothing of the timeline. When the agenda
+ * opens its rows are drawn a few at a time, with a busy row below while more are coming.
  */
 function AgendaTimeline() {
   const items = useWatch(dailyScheduleProvider);
   const now = useWatch(currentMinuteProvider);
+  const localizations = useAppLocalizations();
   const markerIndex = nowMarkerIndex(items, now);
+  const rows = useMemo(() => timelineRows(items, markerIndex), [items, markerIndex]);
+  const shownRows = useStagedReveal(Math.ceil(rows.length / rowsPerStage)) * rowsPerStage;
   return useMemo(
-    () => <AgendaTimelineView rows={timelineRows(items, markerIndex)} renderCard={(item) => <RoutineItemCard item={item} />} />,
-    [items, markerIndex],
+    () => (
+      <AgendaTimelineView
+        rows={rows.slice(0, shownRows)}
+        renderCard={(item) => <RoutineItemCard item={item} />}
+        moreComingLabel={shownRows < rows.length ? localizedText(localizations, loadingLabel) : undefined}
+      />
+    ),
+    [rows, shownRows, localizations],
   );
 }
 
@@ -71,11 +85,10 @@ export interface AgendaPanelProps {
 
 /**
  * Today's agenda: the header with the day's progress, a due reflection request, the timeline with
- * the now-marker, and the button that adds a catalogue protocol. While it is shown the scheduler
- * runs, and it is drawn again at every change of the day and every clock tick.
+ * the now-marker, and the button that adds a catalogue protocol. It is drawn again at every change
+ * of the day and every clock tick; the main screen it sits on keeps the scheduler running.
  */
 export function AgendaPanel({ onClose }: AgendaPanelProps) {
-  useWatch(protocolSchedulerProvider);
   const view = useViewContext();
   const localizations = useAppLocalizations();
   // The parts that follow the clock watch it themselves, so a tick redraws only them.
