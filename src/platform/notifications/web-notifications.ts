@@ -45,13 +45,13 @@ export class WebNotifications implements NotificationsPort {
     this.#exposeTestHook = options.exposeTestHook ?? import.meta.env.MODE !== "production";
   }
 
-  async initialize(onResponse: NotificationResponseHandler): Promise<void> {
-    await settle(() => {
+  initialize(onResponse: NotificationResponseHandler): Promise<void> {
+    return settle(() => {
       this.#handlers.push(onResponse);
-      if (this.#started) return undefined;
+      if (this.#started) return;
       this.#started = true;
       if (this.#exposeTestHook) window.__notifications = this.#testHook();
-      return this.#showDue();
+      this.#showDue();
     });
   }
 
@@ -83,39 +83,33 @@ export class WebNotifications implements NotificationsPort {
     return (await Notification.requestPermission()) === "granted";
   }
 
-  // Each change settles once the pending list is saved; the writes of one task are saved together.
-  async schedule(notification: ScheduledNotification): Promise<void> {
-    await settle(() => {
+  schedule(notification: ScheduledNotification): Promise<void> {
+    return settle(() => {
       const others = this.#pending.read().filter((pending) => pending.id !== notification.id);
-      const saved = this.#pending.write([...others, notification]);
+      this.#pending.write([...others, notification]);
       this.#dismiss(notification.id);
-      // Whatever fell due is saved by the same save as the new notification.
-      void this.#showDue();
-      return saved;
+      this.#showDue();
     });
   }
 
-  async show(notification: ShownNotification): Promise<void> {
-    await settle(() => {
-      const saved = this.#removePending(notification.id);
+  show(notification: ShownNotification): Promise<void> {
+    return settle(() => {
+      this.#removePending(notification.id);
       this.#present(notification);
-      return saved;
     });
   }
 
-  async cancel(id: number): Promise<void> {
-    await settle(() => {
-      const saved = this.#removePending(id);
+  cancel(id: number): Promise<void> {
+    return settle(() => {
+      this.#removePending(id);
       this.#dismiss(id);
-      return saved;
     });
   }
 
-  async cancelAll(): Promise<void> {
-    await settle(() => {
-      const saved = this.#pending.write([]);
+  cancelAll(): Promise<void> {
+    return settle(() => {
+      this.#pending.write([]);
       for (const id of [...this.#shown.keys()]) this.#dismiss(id);
-      return saved;
     });
   }
 
@@ -123,36 +117,29 @@ export class WebNotifications implements NotificationsPort {
     return settle(() => this.#pending.read().map(({ id, payload }) => ({ id, payload })));
   }
 
-  /** Takes `id` off the pending list; gives the save when the list changed. */
-  #removePending(id: number): Promise<void> | undefined {
+  #removePending(id: number): void {
     const pending = this.#pending.read();
     const others = pending.filter((notification) => notification.id !== id);
-    return others.length === pending.length ? undefined : this.#pending.write(others);
+    if (others.length !== pending.length) this.#pending.write(others);
   }
 
-  /**
-   * Moves the due notifications to the shown ones and waits for the next one to fall due; gives
-   * the save of the shortened list when any fell due.
-   */
-  #showDue(): Promise<void> | undefined {
-    if (!this.#started) return undefined;
+  /** Moves the due notifications to the shown ones and waits for the next one to fall due. */
+  #showDue(): void {
+    if (!this.#started) return;
     clearTimeout(this.#timer);
     this.#timer = undefined;
     const now = Date.now();
     const pending = this.#pending.read();
     const due = pending.filter((notification) => notification.at.getTime() <= now);
     const later = pending.filter((notification) => notification.at.getTime() > now);
-    const saved = due.length > 0 ? this.#pending.write(later) : undefined;
+    if (due.length > 0) this.#pending.write(later);
     for (const notification of due) this.#present(fallenDue(notification));
     const next = Math.min(...later.map((notification) => notification.at.getTime()));
     if (Number.isFinite(next)) {
       this.#timer = setTimeout(() => {
-        // Nobody waits on a look made by the timer: the notifications that fell due are shown,
-        // and after a failed save the stored list still holds them for the next start.
-        this.#showDue()?.catch(() => undefined);
+        this.#showDue();
       }, Math.min(next - now, longestTimerDelay));
     }
-    return saved;
   }
 
   #present(notification: ShownNotification): void {

@@ -8,8 +8,6 @@ const key = "solvane_web_pending_notifications_v1";
 class MemoryStorage implements Storage {
   readonly #items = new Map<string, string>();
   full = false;
-  /** How many writes reached the storage. */
-  writes = 0;
 
   get length(): number {
     return this.#items.size;
@@ -33,7 +31,6 @@ class MemoryStorage implements Storage {
 
   setItem(name: string, value: string): void {
     if (this.full) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
-    this.writes += 1;
     this.#items.set(name, value);
   }
 }
@@ -49,35 +46,31 @@ const reminder = (id: number): ScheduledNotification => ({
 });
 
 describe("StoredPendingNotifications", () => {
-  it("gives what was written at once, and saves the writes of one task together, the last one winning", async () => {
+  it("reads back what it wrote, also through a new reader of the same storage", () => {
     const storage = new MemoryStorage();
     const pending = new StoredPendingNotifications(storage);
-    const saves = [pending.write([reminder(1)]), pending.write([reminder(1), reminder(2)]), pending.write([reminder(2)])];
-    expect(pending.read()).toEqual([reminder(2)]);
-    expect(storage.getItem(key)).toBeNull();
-    await Promise.all(saves);
-    expect(storage.writes).toBe(1);
-    expect(new StoredPendingNotifications(storage).read()).toEqual([reminder(2)]);
+    pending.write([reminder(1), reminder(2)]);
+    expect(pending.read()).toEqual([reminder(1), reminder(2)]);
+    expect(new StoredPendingNotifications(storage).read()).toEqual([reminder(1), reminder(2)]);
   });
 
-  it("reads the list anew once another writer changed the stored text", async () => {
+  it("reads the list anew once another writer changed the stored text", () => {
     const storage = new MemoryStorage();
     const pending = new StoredPendingNotifications(storage);
-    await pending.write([reminder(1)]);
-    await new StoredPendingNotifications(storage).write([reminder(3)]);
+    pending.write([reminder(1)]);
+    new StoredPendingNotifications(storage).write([reminder(3)]);
     expect(pending.read()).toEqual([reminder(3)]);
   });
 
-  it("rejects every write of a failed save, and reads give the list still stored", async () => {
+  it("keeps the saved list when a write fails, and raises the failure", () => {
     const storage = new MemoryStorage();
     const pending = new StoredPendingNotifications(storage);
-    await pending.write([reminder(1)]);
+    pending.write([reminder(1)]);
     storage.full = true;
-    const saves = [pending.write([reminder(1), reminder(2)]), pending.write([reminder(2)])];
-    for (const save of saves) await expect(save).rejects.toThrow("quota");
+    expect(() => {
+      pending.write([reminder(1), reminder(2)]);
+    }).toThrow(DOMException);
     expect(pending.read()).toEqual([reminder(1)]);
-    storage.full = false;
-    await pending.write([reminder(3)]);
-    expect(new StoredPendingNotifications(storage).read()).toEqual([reminder(3)]);
+    expect(storage.getItem(key)).not.toContain("agenda:2");
   });
 });

@@ -4,80 +4,30 @@ import type { NotificationAction, ScheduledNotification } from "./notifications-
 const pendingNotificationsKey = "solvane_web_pending_notifications_v1";
 
 /**
- * Runs `step` in a task of its own after the current one. A message's task is not held back by a
- * fake clock the way a timer's is, so a page or test that stops the clock still sees its saves.
- */
-function inLaterTask(step: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    step();
-  };
-  channel.port2.postMessage(undefined);
-}
-
-/** A list as stored, under the text it was read from or saved as. */
-interface StoredList {
-  readonly text: string | null;
-  readonly notifications: readonly ScheduledNotification[];
-}
-
-/** A list written but not yet saved, and the save that will take it. */
-interface UnsavedList {
-  readonly notifications: readonly ScheduledNotification[];
-  readonly saving: Promise<void>;
-}
-
-/**
  * The browser's pending notifications as stored; unreadable entries are dropped. The scheduler
- * posts one reminder after another, each change reading the whole list back and writing it again,
- * so the list read from a stored text, or saved as it, is kept until the text changes, and the
- * writes made in one task are saved together, once, in the next one.
+ * posts one reminder after another, and each change reads the whole list back, so the list read
+ * from a stored text, or written as it, is kept until the text changes.
  */
 export class StoredPendingNotifications {
-  #stored: StoredList | undefined;
-  #unsaved: UnsavedList | undefined;
+  #lastRead: { readonly text: string | null; readonly notifications: readonly ScheduledNotification[] } | undefined;
 
   constructor(private readonly storage: Storage) {}
 
   read(): ScheduledNotification[] {
-    if (this.#unsaved) return [...this.#unsaved.notifications];
     const text = this.storage.getItem(pendingNotificationsKey);
-    if (this.#stored?.text !== text) {
-      this.#stored = { text, notifications: readStoredList(this.storage, pendingNotificationsKey, notificationOf) };
+    if (this.#lastRead?.text !== text) {
+      this.#lastRead = { text, notifications: readStoredList(this.storage, pendingNotificationsKey, notificationOf) };
     }
-    return [...this.#stored.notifications];
+    return [...this.#lastRead.notifications];
   }
 
-  /**
-   * Makes `notifications` the list every read gives at once, and saves it in a later task with
-   * whatever is written until then. The promise settles with that save: a failed one rejects every
-   * write it took, and reads give the list still stored.
-   */
-  write(notifications: readonly ScheduledNotification[]): Promise<void> {
-    const saving =
-      this.#unsaved?.saving ??
-      new Promise<void>((saved, failed) => {
-        inLaterTask(() => {
-          try {
-            this.#save();
-            saved();
-          } catch (error) {
-            failed(error instanceof Error ? error : new Error(String(error)));
-          }
-        });
-      });
-    this.#unsaved = { notifications: [...notifications], saving };
-    return saving;
-  }
-
-  #save(): void {
-    const notifications = this.#unsaved?.notifications ?? [];
-    this.#unsaved = undefined;
+  write(notifications: readonly ScheduledNotification[]): void {
     const stored = notifications.map((notification) => ({ ...notification, at: notification.at.getTime() }));
     const text = JSON.stringify(stored);
     this.storage.setItem(pendingNotificationsKey, text);
-    this.#stored = { text, notifications };
+    // Only a list that was saved is taken as the stored one: after a failed write the text read
+    // back is the previous one.
+    this.#lastRead = { text, notifications: [...notifications] };
   }
 }
 
