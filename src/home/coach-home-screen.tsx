@@ -316,7 +316,8 @@ function PreparedCoachHomeScreen() {
           <>
             <Divider orientation="vertical" flexItem />
             <Box sx={{ width: 380, flexShrink: 0, minHeight: 0, display: "flex", flexDirection: "column" }}>
-              {stage < stageOf.agenda ? loadingRing : <AgendaPanel />}
+              {/* Shown again later, the agenda has the screen to itself and draws every row at once. */}
+              {stage < stageOf.agenda ? loadingRing : <AgendaPanel drawRowsInSteps={stage < stageOf.scheduler} />}
             </Box>
           </>
         )}
