@@ -3,11 +3,13 @@
 // 15-second clock to the agenda's commit (target at most 16 ms, one frame), and the longest task
 // of the first render and of the ticks (target at most 50 ms).
 // The first render is the screen's own work: every long task that starts from the test page's
-// "home-screen-mount" mark (set just before the screen is handed to React, once the storage is
-// open) until the screen has settled, that is until the agenda shows its rows and no React commit
-// has followed for a second; the time of the last commit ends the window. Loading and evaluating
-// the page's scripts (React and MUI take a few hundred milliseconds at this slowdown) comes before
-// the mark and is printed apart, as a comment line, so nothing is hidden.
+// "home-screen-mount" mark until the screen has settled, that is until the agenda shows its rows
+// and no React commit has followed for a second (the last commit's time ends the window). The test
+// page sets the mark in a task of its own once the frame, theme and language scope are drawn, as
+// the app's gate opens the screen under a frame already shown. Loading and evaluating the page's
+// scripts (React and MUI take a few hundred milliseconds at this slowdown), opening the storage and
+// drawing the frame come before the mark and are printed apart, as a comment line, so nothing is
+// hidden.
 // Run: npx tsx bench/home-minute-tick.bench.ts (it builds the test pages first).
 import { chromium, type Page } from "@playwright/test";
 import { ScheduleState } from "../src/core/schedule/schedule-state.ts";
@@ -90,7 +92,7 @@ try {
   for (let tick = 0; tick < ticks; tick += 1) perTick.push(await tickOnce());
   const tickLongest = Math.max(0, ...(await counters(page)).longTasks.filter((task) => task.start >= loadEnd).map((task) => task.duration));
   console.log(`# ${String(ticks)} ticks of the 15-second clock at 4x CPU slowdown over a year of history`);
-  console.log(`# the longest task before the screen mounts (loading and evaluating the page's scripts, opening the storage): ${scriptEvaluation.toFixed(0)} ms`);
+  console.log(`# the longest task before the screen mounts (loading and evaluating the page's scripts, opening the storage, drawing the frame): ${scriptEvaluation.toFixed(0)} ms`);
   console.log(`bench home-first-render-longest-task: ${firstRender.toFixed(0)} ms (target 50 ms)`);
   console.log(`bench home-tick-longest-task: ${tickLongest.toFixed(0)} ms (target 50 ms)`);
   console.log(`bench home-minute-tick: ${median(perTick).toFixed(1)} ms (target 16 ms)`);

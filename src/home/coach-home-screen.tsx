@@ -166,10 +166,11 @@ function PreparedCoachHomeScreen() {
     else setDrawerOpen(true);
   };
 
-  // The composer has the keyboard focus when the screen opens.
+  // The composer has the keyboard focus when the screen opens, that is when its column is drawn.
+  const coachColumnDrawn = stage >= stageOf.coachColumn;
   useEffect(() => {
-    composerInputRef.current?.focus();
-  }, []);
+    if (coachColumnDrawn) composerInputRef.current?.focus();
+  }, [coachColumnDrawn]);
 
   // The agenda asked for by an onboarding completion opens once; the request is then answered.
   useListen(agendaOpenRequestProvider, (_previous, requested) => {
@@ -290,7 +291,7 @@ function PreparedCoachHomeScreen() {
         {stage >= stageOf.scheduler && <SchedulerWhileShown />}
         <Box sx={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>
           <Box data-testid="coach-column" sx={{ width: "100%", maxWidth: 760, minHeight: 0, display: "flex", flexDirection: "column" }}>
-            {stage < stageOf.coachColumn ? loadingRing : (
+            {!coachColumnDrawn ? loadingRing : (
               <Suspense fallback={loadingRing}>
                 <CoachConversationPanel
                   localizations={localizations}
