@@ -77,19 +77,28 @@ async function signedInStorage(): Promise<Record<string, string>> {
   return Object.fromEntries([...backend.stored].map(([key, text]) => [`CapacitorStorage.${key}`, text]));
 }
 
+/** The console line a page under test writes when the element shows, with the moment. */
+const shownLine = "bench-shown ";
+
 /**
- * Runs before the page's scripts: records the moment the element first shows, from navigation
- * start. It is given as text: a function would be sent with the helpers tsx adds to it.
+ * Runs before the page's scripts: reports the moment the element first shows, from navigation
+ * start, on the console. The benchmark only listens: anything it ran in the page while it loads
+ * (Playwright's own helper script is a large one) would be timed as part of the start.
+ * It is given as text: a function would be sent with the helpers tsx adds to it.
  */
 function watchFor(selector: string): string {
   return `(() => {
     const check = () => {
       const element = document.querySelector(${JSON.stringify(selector)});
-      if (element && element.getBoundingClientRect().height > 0) { window.__shownAt = performance.now(); return; }
+      if (element && element.getBoundingClientRect().height > 0) { console.debug(${JSON.stringify(shownLine)} + performance.now()); return; }
       requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   })();`;
+}
+
+function timeout(ms: number, message: string): Promise<never> {
+  return new Promise((_, reject) => setTimeout(() => { reject(new Error(message)); }, ms).unref());
 }
 
 interface Load {
@@ -110,6 +119,12 @@ async function timeToShow(browser: Browser, { url, selector, storage }: Load, on
       })();`);
     }
     await page.addInitScript(watchFor(selector));
+    const shownAt = new Promise<number>((resolve) => {
+      page.on("console", (message) => {
+        const text = message.text();
+        if (text.startsWith(shownLine)) resolve(Number(text.slice(shownLine.length)));
+      });
+    });
     const shown = { done: false };
     if (onScript) {
       page.on("response", (response) => {
@@ -118,10 +133,10 @@ async function timeToShow(browser: Browser, { url, selector, storage }: Load, on
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await page.goto(url);
-    const handle = await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt, undefined, { timeout: 30_000 });
+    await page.goto(url, { waitUntil: "commit" });
+    const at = await Promise.race([shownAt, timeout(30_000, `${selector} did not show`)]);
     shown.done = true;
-    return (await handle.jsonValue()) as number;
+    return at;
   } finally {
     await context.close();
   }
