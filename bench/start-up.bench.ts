@@ -5,7 +5,7 @@
 // Run: npx tsx bench/start-up.bench.ts (it builds both pages first).
 import { gzipSync } from "node:zlib";
 import { resolve } from "node:path";
-import { chromium, type Browser } from "@playwright/test";
+import { chromium, type Browser, type Page } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build, preview, type PreviewServer } from "vite";
 import { ConsentRecord } from "../src/account/consent/consent-record.ts";
@@ -107,17 +107,26 @@ interface Load {
   readonly storage?: Record<string, string>;
 }
 
+/**
+ * Stores `storage` in the origin's localStorage from a blank page of that origin, as an earlier
+ * visit left it: the start then reads stored data, and neither loads the app's scripts beforehand
+ * nor pays for writing the data in the page it times.
+ */
+async function seedStorage(page: Page, seedUrl: string, storage: Record<string, string>): Promise<void> {
+  await page.route(seedUrl, (route) => route.fulfill({ contentType: "text/html", body: "<!doctype html><title>seed</title>" }));
+  await page.goto(seedUrl);
+  await page.evaluate((entries) => {
+    for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text);
+  }, storage);
+  await page.unroute(seedUrl);
+}
+
 /** Milliseconds from navigation start to the element showing, in a fresh profile with a cold cache. */
 async function timeToShow(browser: Browser, { url, selector, storage }: Load, onScript?: (body: Buffer) => void): Promise<number> {
   const context = await browser.newContext({ viewport: phone, locale: "es-ES" });
   try {
     const page = await context.newPage();
-    if (storage) {
-      await page.addInitScript(`(() => {
-        const entries = ${JSON.stringify(storage)};
-        if (localStorage.length === 0) for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text);
-      })();`);
-    }
+    if (storage) await seedStorage(page, new URL("__bench-seed", url).href, storage);
     await page.addInitScript(watchFor(selector));
     const shownAt = new Promise<number>((resolve) => {
       page.on("console", (message) => {
