@@ -8,24 +8,29 @@ export interface WebBackgroundOptions {
   readonly lifecycle: LifecyclePort;
   readonly log: LogPort;
   readonly storage?: Storage;
-  /** Where due tasks wait to run; by default until the page is idle. */
+  /** Where due tasks wait to run; by default until the page is idle, a few seconds on. */
   readonly whenIdle?: (run: () => void) => void;
 }
 
+/** How long a start is given before due runs compete with it for the main thread. */
+const startUpGraceMs = 3000;
+
 /**
- * The page's next idle moment, or two seconds at the latest: a run at start-up waits until the
- * first screen is up instead of competing with it for a slow phone's main thread.
+ * An idle moment of the page a few seconds on: a run at start-up waits until the first screen is
+ * up and its code loaded, rather than taking a slow phone's main thread in the pauses between.
  */
 function whenPageIdle(run: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 0);
+  setTimeout(() => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 2000 });
+    else run();
+  }, startUpGraceMs);
 }
 
 /**
  * Periodic work in the browser, where nothing runs while the page is closed: the
  * registrations are kept in storage, and a task whose period has passed since it
  * last ran well (or that never ran) runs when the app starts, when it is registered
- * and when the app is resumed, each time once the page is idle.
+ * and when the app is resumed, each time a few seconds on, once the page is idle.
  */
 export class WebBackground implements BackgroundPort {
   readonly #lifecycle: LifecyclePort;
