@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect } from "react";
 import { EmailCodeSignInScreen } from "../account/sign-in/email-code-sign-in-screen.tsx";
 import { appInitializationProvider } from "../account/consent/app-initialization-provider.ts";
 import { sessionTokenProvider } from "../account/session/session-token-provider.ts";
-import { useWatch } from "../state/index.ts";
+import { useWatch, type Container } from "../state/index.ts";
 import { OnboardingHomePage, preloadCoachHomeScreen } from "./home-screens.tsx";
 import { LoadingPage } from "./loading-page.tsx";
 import { RootErrorPage } from "./root-error-page.tsx";
@@ -23,6 +23,16 @@ function usePreloadSignedIn(signedIn: boolean): void {
     loadSignedInApp().catch(() => undefined);
     preloadCoachHomeScreen();
   }, [signedIn]);
+}
+
+/**
+ * Starts the gate's two checks before its first render, so that a start whose stored session and
+ * profile read at once shows its first page straight away rather than the loading page first.
+ * Their outcome, an error too, is the gate's to show.
+ */
+export function beginRootGateChecks(container: Container): void {
+  container.readFuture(sessionTokenProvider).catch(() => undefined);
+  container.readFuture(appInitializationProvider).catch(() => undefined);
 }
 
 /**
