@@ -17,7 +17,7 @@ import MenuItem from "@mui/material/MenuItem";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { lazy, Suspense, useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { useScreenSize } from "../core/frame/screen-size.tsx";
 import { useAppLocalizations } from "../core/language/app-localizations-scope.tsx";
 import { localizedText, type LocalizedText } from "../core/language/app-localizations.ts";
@@ -31,6 +31,7 @@ import { useContainer, useListen, useWatch, type Container } from "../state/inde
 import { AgendaPanel } from "./agenda/agenda-panel.tsx";
 import { useHomeDataPrepared } from "./home-data-preparation.ts";
 import { useStagedReveal } from "./staged-reveal.ts";
+import { WhenDrawn } from "./when-drawn.tsx";
 import { agendaDrawerWidth, isWideLayout } from "./home-layout.ts";
 import { cumulativeInvitationPermissionProvider } from "../coach/invitation/cumulative-invitation-permission-provider.ts";
 import { InvitationSuppressor } from "../coach/invitation/invitation-suppressor.ts";
@@ -136,7 +137,6 @@ const stageOf = { appBar: 1, coachColumn: 2, agenda: 3, scheduler: 4 } as const;
 
 /** The main screen over its read data. */
 function PreparedCoachHomeScreen() {
-  const stage = useStagedReveal(stageOf.scheduler);
   const container = useContainer();
   const view = useViewContext();
   const localizations = useAppLocalizations();
@@ -144,6 +144,20 @@ function PreparedCoachHomeScreen() {
   const { width, height } = useScreenSize();
   const wide = isWideLayout(width, container.read(displayProvider).textScale());
   const [agendaPanelOpen, setAgendaPanelOpen] = useState(true);
+  // The coach column's panel loads before it appears, and the docked agenda draws its rows in
+  // steps: the next part waits until each is on screen.
+  const [panelDrawn, setPanelDrawn] = useState(false);
+  const [agendaDrawn, setAgendaDrawn] = useState(false);
+  const markPanelDrawn = useCallback(() => {
+    setPanelDrawn(true);
+  }, []);
+  const markAgendaDrawn = useCallback(() => {
+    setAgendaDrawn(true);
+  }, []);
+  const docked = wide && agendaPanelOpen;
+  const stage = useStagedReveal(stageOf.scheduler, (part) =>
+    part === stageOf.coachColumn ? panelDrawn : part === stageOf.agenda ? agendaDrawn || !docked : true,
+  );
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const coveredByPage = useCoveredByPage();
@@ -293,6 +307,7 @@ function PreparedCoachHomeScreen() {
           <Box data-testid="coach-column" sx={{ width: "100%", maxWidth: 760, minHeight: 0, display: "flex", flexDirection: "column" }}>
             {!coachColumnDrawn ? loadingRing : (
               <Suspense fallback={loadingRing}>
+                <WhenDrawn onDrawn={markPanelDrawn} />
                 <CoachConversationPanel
                   localizations={localizations}
                   messages={messages}
@@ -318,7 +333,7 @@ function PreparedCoachHomeScreen() {
             <Divider orientation="vertical" flexItem />
             <Box sx={{ width: 380, flexShrink: 0, minHeight: 0, display: "flex", flexDirection: "column" }}>
               {/* Shown again later, the agenda has the screen to itself and draws every row at once. */}
-              {stage < stageOf.agenda ? loadingRing : <AgendaPanel drawRowsInSteps={stage < stageOf.scheduler} />}
+              {stage < stageOf.agenda ? loadingRing : <AgendaPanel drawRowsInSteps={stage < stageOf.scheduler} onRowsDrawn={markAgendaDrawn} />}
             </Box>
           </>
         )}

@@ -1,7 +1,7 @@
 import Add from "@mui/icons-material/Add";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { appLocale } from "../../core/language/app-locale.ts";
 import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
 import { localizedText } from "../../core/language/app-localizations.ts";
@@ -51,24 +51,28 @@ function DueReflectionBanner() {
   );
 }
 
-/** How many of the day's rows are first drawn together; a commit of more would keep the main thread too long. */
-const rowsPerStage = 2;
+/** How many of the day's rows are first drawn together: a card is heavy enough that a commit of two keeps the main thread too long on a slow phone. */
+const rowsPerStage = 1;
 
 /**
  * The day's rows with the now-marker. The rows are made again only when the items change or the
  * marker moves, so a tick that changes neither redraws nothing of the timeline. Drawn in steps,
- * the rows come a few at a time, with a busy row below while more are coming.
+ * the rows come one step at a time, with a busy row below while more are coming.
  */
-function AgendaTimeline({ drawRowsInSteps }: { readonly drawRowsInSteps: boolean }) {
+function AgendaTimeline({ drawRowsInSteps, onRowsDrawn }: Pick<AgendaPanelProps, "drawRowsInSteps" | "onRowsDrawn">) {
   const items = useWatch(dailyScheduleProvider);
   const now = useWatch(currentMinuteProvider);
   const localizations = useAppLocalizations();
   const markerIndex = nowMarkerIndex(items, now);
   const rows = useMemo(() => timelineRows(items, markerIndex), [items, markerIndex]);
-  const [inSteps] = useState(drawRowsInSteps);
-  // The first step draws the panel around an empty list; each further one a few rows.
+  const [inSteps] = useState(drawRowsInSteps === true);
+  // The first step draws the panel around an empty list; each further one the next rows.
   const stepRows = (useStagedReveal(1 + Math.ceil(rows.length / rowsPerStage)) - 1) * rowsPerStage;
   const shownRows = inSteps ? stepRows : rows.length;
+  const allDrawn = shownRows >= rows.length;
+  useEffect(() => {
+    if (allDrawn) onRowsDrawn?.();
+  }, [allDrawn, onRowsDrawn]);
   return useMemo(
     () => (
       <AgendaTimelineView
@@ -85,10 +89,12 @@ export interface AgendaPanelProps {
   /** The drawer's close control; the docked panel has none. */
   readonly onClose?: (() => void) | undefined;
   /**
-   * Draw the day's rows a few at a time, so that the panel's first commit stays short while the
+   * Draw the day's rows a step at a time, so that the panel's first commit stays short while the
    * screen beneath it is drawn too; read when the panel mounts. Off: every row at once.
    */
   readonly drawRowsInSteps?: boolean | undefined;
+  /** Called once every row of the day is drawn. */
+  readonly onRowsDrawn?: (() => void) | undefined;
 }
 
 /**
@@ -96,7 +102,7 @@ export interface AgendaPanelProps {
  * the now-marker, and the button that adds a catalogue protocol. It is drawn again at every change
  * of the day and every clock tick; the main screen it sits on keeps the scheduler running.
  */
-export function AgendaPanel({ onClose, drawRowsInSteps = false }: AgendaPanelProps) {
+export function AgendaPanel({ onClose, drawRowsInSteps, onRowsDrawn }: AgendaPanelProps) {
   const view = useViewContext();
   const localizations = useAppLocalizations();
   // The parts that follow the clock watch it themselves, so a tick redraws only them.
@@ -109,7 +115,7 @@ export function AgendaPanel({ onClose, drawRowsInSteps = false }: AgendaPanelPro
     >
       <TodayHeader onClose={onClose} />
       <DueReflectionBanner />
-      <AgendaTimeline drawRowsInSteps={drawRowsInSteps} />
+      <AgendaTimeline drawRowsInSteps={drawRowsInSteps} onRowsDrawn={onRowsDrawn} />
       <Box sx={{ px: 2, pt: 1, pb: "max(16px, env(safe-area-inset-bottom))", pl: "max(16px, env(safe-area-inset-left))", pr: "max(16px, env(safe-area-inset-right))" }}>
         <Button
           variant="contained"

@@ -46,6 +46,16 @@ const reminder = (id: number): ScheduledNotification => ({
 });
 
 describe("StoredPendingNotifications", () => {
+  it("stores the list as the JSON list of its entries, each time as milliseconds", () => {
+    const storage = new MemoryStorage();
+    const pending = new StoredPendingNotifications(storage);
+    const withAction = { ...reminder(2), action: { id: "start_protocol", label: "Start" } };
+    pending.write([reminder(1)]);
+    pending.write([...pending.read(), withAction]);
+    const expected = [reminder(1), withAction].map((notification) => ({ ...notification, at: notification.at.getTime() }));
+    expect(storage.getItem(key)).toBe(JSON.stringify(expected));
+  });
+
   it("reads back what it wrote, also through a new reader of the same storage", () => {
     const storage = new MemoryStorage();
     const pending = new StoredPendingNotifications(storage);
