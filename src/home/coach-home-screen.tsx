@@ -17,7 +17,7 @@ import MenuItem from "@mui/material/MenuItem";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { lazy, Suspense, useCallback, useEffect, useMemo, useId, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { useScreenSize } from "../core/frame/screen-size.tsx";
 import { useAppLocalizations } from "../core/language/app-localizations-scope.tsx";
 import { localizedText, type LocalizedText } from "../core/language/app-localizations.ts";
@@ -175,10 +175,10 @@ function PreparedCoachHomeScreen() {
   const conversationScrollRef = useRef<HTMLDivElement>(null);
   const menuId = useId();
 
-  const showAgenda = () => {
+  const showAgenda = useCallback(() => {
     if (wide) setAgendaPanelOpen(true);
     else setDrawerOpen(true);
-  };
+  }, [wide]);
 
   // The composer has the keyboard focus when the screen opens, that is when its column is drawn.
   const coachColumnDrawn = stage >= stageOf.coachColumn;
@@ -226,7 +226,55 @@ function PreparedCoachHomeScreen() {
   const invitationProtocolId = permitted ? dueProtocolId : "";
   const permissionPromptProtocolId = permitted ? "" : dueProtocolId;
 
-  const loadingRing = <CircularProgress aria-label={text(texts.loading)} sx={{ m: "auto" }} />;
+  const loadingLabel = text(texts.loading);
+  const loadingRing = useMemo(() => <CircularProgress aria-label={loadingLabel} sx={{ m: "auto" }} />, [loadingLabel]);
+  const { sending, connectionIssue } = conversation;
+  // Kept while its inputs are the same, so drawing the screen's later parts does not draw the
+  // conversation again.
+  const coachPanel = useMemo(
+    () => (
+      <Suspense fallback={loadingRing}>
+        <WhenDrawn onDrawn={markPanelDrawn} />
+        <CoachConversationPanel
+          localizations={localizations}
+          messages={messages}
+          sending={sending}
+          connectionIssue={connectionIssue}
+          invitationProtocolId={invitationProtocolId}
+          permissionPromptProtocolId={permissionPromptProtocolId}
+          invitationSuppressor={invitationSuppressor}
+          nextMicroActionCard={<NextMicroActionCard state={nextAction} onShowAgenda={showAgenda} />}
+          composer={composer}
+          composerInputRef={composerInputRef}
+          composerTooLong={composerTooLong}
+          onComposerTooLongChange={setComposerTooLong}
+          conversationScrollRef={conversationScrollRef}
+          availableHeight={Math.max(0, height - appBarHeight)}
+        />
+      </Suspense>
+    ),
+    [
+      loadingRing,
+      markPanelDrawn,
+      localizations,
+      messages,
+      sending,
+      connectionIssue,
+      invitationProtocolId,
+      permissionPromptProtocolId,
+      invitationSuppressor,
+      nextAction,
+      showAgenda,
+      composer,
+      composerTooLong,
+      height,
+    ],
+  );
+  const agendaInSteps = stage < stageOf.scheduler;
+  const dockedAgenda = useMemo(
+    () => <AgendaPanel drawRowsInSteps={agendaInSteps} onRowsDrawn={markAgendaDrawn} />,
+    [agendaInSteps, markAgendaDrawn],
+  );
   const agendaOpenLabel = text(wide && agendaPanelOpen ? texts.hideAgenda : texts.openAgenda);
   return (
     <Box component="main" sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
@@ -305,27 +353,7 @@ function PreparedCoachHomeScreen() {
         {stage >= stageOf.scheduler && <SchedulerWhileShown />}
         <Box sx={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>
           <Box data-testid="coach-column" sx={{ width: "100%", maxWidth: 760, minHeight: 0, display: "flex", flexDirection: "column" }}>
-            {!coachColumnDrawn ? loadingRing : (
-              <Suspense fallback={loadingRing}>
-                <WhenDrawn onDrawn={markPanelDrawn} />
-                <CoachConversationPanel
-                  localizations={localizations}
-                  messages={messages}
-                  sending={conversation.sending}
-                  connectionIssue={conversation.connectionIssue}
-                  invitationProtocolId={invitationProtocolId}
-                  permissionPromptProtocolId={permissionPromptProtocolId}
-                  invitationSuppressor={invitationSuppressor}
-                  nextMicroActionCard={<NextMicroActionCard state={nextAction} onShowAgenda={showAgenda} />}
-                  composer={composer}
-                  composerInputRef={composerInputRef}
-                  composerTooLong={composerTooLong}
-                  onComposerTooLongChange={setComposerTooLong}
-                  conversationScrollRef={conversationScrollRef}
-                  availableHeight={Math.max(0, height - appBarHeight)}
-                />
-              </Suspense>
-            )}
+            {coachColumnDrawn ? coachPanel : loadingRing}
           </Box>
         </Box>
         {wide && agendaPanelOpen && (
@@ -333,7 +361,7 @@ function PreparedCoachHomeScreen() {
             <Divider orientation="vertical" flexItem />
             <Box sx={{ width: 380, flexShrink: 0, minHeight: 0, display: "flex", flexDirection: "column" }}>
               {/* Shown again later, the agenda has the screen to itself and draws every row at once. */}
-              {stage < stageOf.agenda ? loadingRing : <AgendaPanel drawRowsInSteps={stage < stageOf.scheduler} onRowsDrawn={markAgendaDrawn} />}
+              {stage < stageOf.agenda ? loadingRing : dockedAgenda}
             </Box>
           </>
         )}
