@@ -1,17 +1,18 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import { EmailCodeSignInScreen } from "../account/sign-in/email-code-sign-in-screen.tsx";
 import { appInitializationProvider } from "../account/consent/app-initialization-provider.ts";
 import { sessionTokenProvider } from "../account/session/session-token-provider.ts";
 import { useWatch, type Container } from "../state/index.ts";
 import { OnboardingHomePage, preloadCoachHomeScreen } from "./home-screens.tsx";
 import { LoadingPage } from "./loading-page.tsx";
+import { preloadableLazy } from "./preloadable-lazy.ts";
 import { RootErrorPage } from "./root-error-page.tsx";
 import { rootGateOutcome } from "./root-gate-outcome.ts";
 
 // The signed-in app (the notification host, its sheets and flows, the main screen) loads as a
 // chunk of its own: a new user's first page is the sign-in page, which needs none of it.
-const loadSignedInApp = () => import("./signed-in-app.tsx");
-const SignedInApp = lazy(async () => ({ default: (await loadSignedInApp()).SignedInApp }));
+const signedInApp = preloadableLazy(async () => (await import("./signed-in-app.tsx")).SignedInApp);
+const SignedInApp = signedInApp.Component;
 
 /**
  * Starts the gate's two checks before its first render, so that a start whose stored session and
@@ -24,7 +25,7 @@ export function beginRootGateChecks(container: Container): void {
   container.readFuture(sessionTokenProvider).then(
     (sessionToken) => {
       if (sessionToken === undefined) return;
-      loadSignedInApp().catch(() => undefined);
+      signedInApp.preload().catch(() => undefined);
       preloadCoachHomeScreen();
     },
     () => undefined,
