@@ -8,10 +8,11 @@ import type { CoachMessage } from "../coach-message.ts";
 import type { InvitationSuppressor } from "../invitation/invitation-suppressor.ts";
 import { CoachComposer } from "./coach-composer.tsx";
 import { CoachEmptyState } from "./coach-empty-state.tsx";
-import { CoachMessageBubble } from "./coach-message-bubble.tsx";
+import { CoachMessageGroup } from "./coach-message-group.tsx";
 import type { ComposerController } from "./composer-controller.ts";
 import { composerSubmission } from "./composer-submission.ts";
 import { ConnectionIssueCard } from "./connection-issue-card.tsx";
+import { messageGroups } from "./message-groups.ts";
 import { MomentsPicker } from "./moments-picker.tsx";
 import { PanelHeaderCards } from "./panel-header-cards.tsx";
 import { panelTexts } from "./panel-texts.ts";
@@ -89,11 +90,18 @@ export function CoachConversationPanel(props: CoachConversationPanelProps) {
         <CoachEmptyState />
       )
     ) : (
-      messages.map((message, index) => {
-        const isLast = index === messages.length - 1;
-        // Only the last message can offer quick replies; the others keep their props as a send
-        // starts and ends, so they are not redrawn.
-        return <CoachMessageBubble key={message.id} message={message} isLast={isLast} onQuickReply={isLast && !sending ? onQuickReply : undefined} />;
+      messageGroups(messages).map((group) => {
+        const hasLast = group.first + group.messages.length === messages.length;
+        // Only the last message can offer quick replies; the other runs keep their props as a
+        // send starts and ends, so they are not redrawn.
+        return (
+          <CoachMessageGroup
+            key={group.first}
+            messages={group.messages}
+            lastId={hasLast ? messages.at(-1)?.id : undefined}
+            onQuickReply={hasLast && !sending ? onQuickReply : undefined}
+          />
+        );
       })
     );
 

@@ -14,8 +14,13 @@ import { coachToolNames } from "../coach-tool-names.ts";
 import type { CoachToolCall } from "../coach-tool-call.ts";
 import { CoachActionCard } from "../cards/coach-action-card.tsx";
 import { addInterventionToRoutine, runCoachAction } from "../cards/coach-actions.tsx";
-import { useFollowedReply } from "./followed-reply.ts";
+import { useFollowedReply, useStreamingText } from "./followed-reply.ts";
 import { messageBubbleModel } from "./message-bubble-model.ts";
+
+/** The reply's text as it streams in: a bare text, so each chunk redraws nothing else. */
+function StreamingText({ message }: { readonly message: CoachMessage }) {
+  return useStreamingText(message);
+}
 
 export interface CoachMessageBubbleProps {
   readonly message: CoachMessage;
@@ -27,7 +32,7 @@ export interface CoachMessageBubbleProps {
 /**
  * One message of the conversation with its action cards and quick replies. It watches only what
  * it shows: the schedule's offer settings, the profile, and (the last one only) the reply
- * streaming in, so a streamed chunk redraws the streaming bubble alone.
+ * streaming in, whose text alone follows each chunk.
  */
 export const CoachMessageBubble = memo(function CoachMessageBubble({ message, isLast, onQuickReply }: CoachMessageBubbleProps) {
   const localizations = useAppLocalizations();
@@ -70,10 +75,6 @@ export const CoachMessageBubble = memo(function CoachMessageBubble({ message, is
         alignItems: model.fromUser ? "flex-end" : "flex-start",
         gap: 1,
         py: 0.5,
-        // A long conversation costs the browser only the bubbles in view: the others skip their
-        // style, layout and paint until scrolled near, keeping the size they last had.
-        contentVisibility: "auto",
-        containIntrinsicSize: "auto 96px",
       }}
     >
       <Box
@@ -89,7 +90,7 @@ export const CoachMessageBubble = memo(function CoachMessageBubble({ message, is
         }}
       >
         <Typography variant="body1" data-testid="coach-message-text" sx={{ color: "inherit", whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
-          {model.text}
+          {streaming ? <StreamingText message={shown} /> : model.text}
         </Typography>
       </Box>
       {model.time !== "" && (
