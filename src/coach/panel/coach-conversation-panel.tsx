@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import { useCallback, type ReactNode, type RefObject } from "react";
+import { flushSync } from "react-dom";
 import { localizedText, type AppLocalizations } from "../../core/language/app-localizations.ts";
 import { BusyRow } from "../../core/views/busy-row.tsx";
 import { useContainer } from "../../state/index.ts";
@@ -74,9 +75,18 @@ export function CoachConversationPanel(props: CoachConversationPanelProps) {
       return;
     }
     onComposerTooLongChange(false);
-    composer.setText("");
+    // The field measures itself as it empties, which lays the page out: drawn on its own, before
+    // the conversation grows, that is a page already laid out, and cheap.
+    flushSync(() => {
+      composer.setText("");
+    });
     composerInputRef.current?.focus();
-    void sendSuggestion(submission.text);
+    // The send redraws the conversation; in a task of its own, after the field's, neither task is
+    // long. A reply begun in between (a quick reply) would ignore this text: it goes back in the field.
+    setTimeout(() => {
+      if (!container.readNotifier(coachConversationProvider).sending) void sendSuggestion(submission.text);
+      else if (composer.text === "") composer.setText(submission.text);
+    }, 0);
   }, [composer, container, composerInputRef, onComposerTooLongChange, sendSuggestion]);
   const stopReply = useCallback(() => {
     container.readNotifier(coachConversationProvider).cancelPendingReply();

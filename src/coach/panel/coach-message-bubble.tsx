@@ -14,13 +14,9 @@ import { coachToolNames } from "../coach-tool-names.ts";
 import type { CoachToolCall } from "../coach-tool-call.ts";
 import { CoachActionCard } from "../cards/coach-action-card.tsx";
 import { addInterventionToRoutine, runCoachAction } from "../cards/coach-actions.tsx";
-import { useFollowedReply, useStreamingText } from "./followed-reply.ts";
+import { BubbleText } from "./bubble-text.tsx";
+import { useFollowedReply } from "./followed-reply.ts";
 import { messageBubbleModel } from "./message-bubble-model.ts";
-
-/** The reply's text as it streams in: a bare text, so each chunk redraws nothing else. */
-function StreamingText({ message }: { readonly message: CoachMessage }) {
-  return useStreamingText(message);
-}
 
 export interface CoachMessageBubbleProps {
   readonly message: CoachMessage;
@@ -32,7 +28,7 @@ export interface CoachMessageBubbleProps {
 /**
  * One message of the conversation with its action cards and quick replies. It watches only what
  * it shows: the schedule's offer settings, the profile, and (the last one only) the reply
- * streaming in, whose text alone follows each chunk.
+ * streaming in, whose text follows the chunks without a redraw.
  */
 export const CoachMessageBubble = memo(function CoachMessageBubble({ message, isLast, onQuickReply }: CoachMessageBubbleProps) {
   const localizations = useAppLocalizations();
@@ -90,7 +86,7 @@ export const CoachMessageBubble = memo(function CoachMessageBubble({ message, is
         }}
       >
         <Typography variant="body1" data-testid="coach-message-text" sx={{ color: "inherit", whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
-          {streaming ? <StreamingText message={shown} /> : model.text}
+          <BubbleText message={shown} streaming={streaming} text={model.text} />
         </Typography>
       </Box>
       {model.time !== "" && (

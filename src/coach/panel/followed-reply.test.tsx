@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { Container, ContainerScope } from "../../state/index.ts";
 import { CoachConversationNotifier, coachConversationProvider } from "../coach-conversation-notifier.ts";
 import { CoachMessage } from "../coach-message.ts";
-import { useFollowedReply, useStreamingText } from "./followed-reply.ts";
+import { BubbleText } from "./bubble-text.tsx";
+import { useFollowedReply } from "./followed-reply.ts";
 
 const message = (id: string, content: string): CoachMessage => ({
   id,
@@ -44,7 +45,7 @@ const nextFrame = () =>
     }),
   );
 
-/** A bubble as the panel draws it: its frame follows the reply's state, its text line follows the text. */
+/** Two bubbles as the panel draws them: the frame follows the reply's state, the text follows the text. */
 function renderBubbles() {
   const conversation = new StreamingConversation();
   const container = new Container({ overrides: [coachConversationProvider.overrideWith(() => conversation)] });
@@ -52,18 +53,13 @@ function renderBubbles() {
     container.dispose();
   });
   const frames = vi.fn<(id: string) => void>();
-  const lines = vi.fn<(id: string) => void>();
-  function Line({ shownMessage }: { readonly shownMessage: CoachMessage }) {
-    const text = useStreamingText(shownMessage);
-    lines(shownMessage.id);
-    return text;
-  }
   function Bubble({ shownMessage, isLast }: { readonly shownMessage: CoachMessage; readonly isLast: boolean }) {
     const { shown, streaming } = useFollowedReply(shownMessage, isLast);
     frames(shownMessage.id);
     return (
       <p data-testid={shownMessage.id}>
-        {streaming ? <Line shownMessage={shown} /> : shown.content}|{String(streaming)}|{String(shown.toolCalls?.length ?? 0)}
+        <BubbleText message={shown} streaming={streaming} text={shown.content === "" ? "(blank)" : shown.content} />|{String(streaming)}|
+        {String(shown.toolCalls?.length ?? 0)}
       </p>
     );
   }
@@ -73,34 +69,34 @@ function renderBubbles() {
       <Bubble shownMessage={reply} isLast />
     </ContainerScope>,
   );
-  return { conversation, frames, lines };
+  const textNode = () => screen.getByTestId("reply").querySelector("span")?.firstChild;
+  return { conversation, frames, textNode };
 }
 
 describe("a streaming reply's bubble", () => {
-  it("redraws only its text, once per frame however many chunks came, and the others not at all", async () => {
-    const { conversation, frames, lines } = renderBubbles();
+  it("grows its text once per frame however many chunks came, redrawing no bubble", async () => {
+    const { conversation, frames } = renderBubbles();
     await act(async () => {
       conversation.streamTo("uno");
       await nextFrame();
     });
+    expect(screen.getByTestId("reply")).toHaveTextContent("uno|true|0");
     frames.mockClear();
-    lines.mockClear();
 
     await act(async () => {
       conversation.streamTo("uno dos");
       conversation.streamTo("uno dos tres");
       await Promise.resolve();
     });
-    expect(lines).not.toHaveBeenCalled();
+    expect(screen.getByTestId("reply")).toHaveTextContent("uno|true|0");
     await act(nextFrame);
-    expect(lines.mock.calls).toEqual([["reply"]]);
     expect(frames).not.toHaveBeenCalled();
     expect(screen.getByTestId("reply")).toHaveTextContent("uno dos tres|true|0");
     expect(screen.getByTestId("earlier")).toHaveTextContent("Hola|false|0");
   });
 
-  it("redraws its frame when a card comes with a chunk, and shows the final reply when it ends", async () => {
-    const { conversation, frames } = renderBubbles();
+  it("redraws its frame when a card comes with a chunk, and ends in the same text", async () => {
+    const { conversation, frames, textNode } = renderBubbles();
     await act(async () => {
       conversation.streamTo("uno");
       await nextFrame();
@@ -121,11 +117,27 @@ describe("a streaming reply's bubble", () => {
     });
     expect(frames.mock.calls).toEqual([["reply"]]);
 
+    const streamedText = textNode();
     await act(async () => {
       conversation.finish();
       await nextFrame();
     });
     expect(screen.getByTestId("reply")).toHaveTextContent("uno dos tres|false|1");
+    expect(textNode()).toBe(streamedText);
     expect(new Set(frames.mock.calls.flat())).toEqual(new Set(["reply"]));
+  });
+
+  it("ends with the bubble's own text when the reply's differs from what streamed", async () => {
+    const { conversation } = renderBubbles();
+    await act(async () => {
+      conversation.streamTo("");
+      await nextFrame();
+    });
+    expect(screen.getByTestId("reply")).toHaveTextContent(/^\|true\|0$/);
+    await act(async () => {
+      conversation.finish();
+      await nextFrame();
+    });
+    expect(screen.getByTestId("reply")).toHaveTextContent("(blank)|false|0");
   });
 });

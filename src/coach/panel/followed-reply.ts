@@ -28,12 +28,13 @@ export function differsOnlyInText(before: CoachMessage, after: CoachMessage): bo
 }
 
 /**
- * The message as the conversation holds it now, when it is the last one; else as the screen
- * passed it. While the reply streams, `keep(before, after)` may keep what was followed before.
- * Changes are taken at most once per animation frame: chunks often come faster than frames, and
- * the reply still grows frame by frame while they do.
+ * What a bubble shows of its message, but for the text of the reply that streams, which
+ * `BubbleText` follows. The screen passes the message as it was when it last redrew, which leaves
+ * out a streaming reply's newest chunks; only the last bubble can be that reply, so only it
+ * follows the conversation, at most once per animation frame, and it redraws only when the
+ * reply's cards or state change.
  */
-function useLiveReply(message: CoachMessage, isLast: boolean, keep: (before: CoachMessage, after: CoachMessage) => boolean): FollowedReply {
+export function useFollowedReply(message: CoachMessage, isLast: boolean): FollowedReply {
   const container = useContainer();
   const followed = useRef<FollowedReply | undefined>(undefined);
   const subscribe = useCallback(
@@ -59,30 +60,10 @@ function useLiveReply(message: CoachMessage, isLast: boolean, keep: (before: Coa
     const streaming = liveMessage !== undefined && container.readNotifier(coachConversationProvider).sending;
     const now = liveMessage ?? message;
     const before = followed.current;
-    if (before !== undefined && before.streaming === streaming && (before.shown === now || (streaming && keep(before.shown, now)))) return before;
+    if (before !== undefined && before.streaming === streaming && (before.shown === now || (streaming && differsOnlyInText(before.shown, now)))) return before;
     const next = { shown: now, streaming };
     followed.current = next;
     return next;
   };
   return useSyncExternalStore(subscribe, followedNow, followedNow);
-}
-
-/**
- * What a bubble shows of its message, but for the text of the reply that streams (see
- * `useStreamingText`). The screen passes the message as it was when it last redrew, which leaves
- * out a streaming reply's newest chunks; only the last bubble can be that reply, so only it
- * follows the conversation, and it redraws only when the reply's cards or state change.
- */
-export function useFollowedReply(message: CoachMessage, isLast: boolean): FollowedReply {
-  return useLiveReply(message, isLast, differsOnlyInText);
-}
-
-const never = () => false;
-
-/**
- * The text of the reply that streams, as it grows. Only the text's own small part follows it, so
- * a chunk redraws a line of text, not the bubble's frame and cards.
- */
-export function useStreamingText(message: CoachMessage): string {
-  return useLiveReply(message, true, never).shown.content;
 }
