@@ -2,7 +2,7 @@ import SendRounded from "@mui/icons-material/SendRounded";
 import StopRounded from "@mui/icons-material/StopRounded";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import TextField from "@mui/material/TextField";
+import OutlinedInput from "@mui/material/OutlinedInput";
 import Typography from "@mui/material/Typography";
 import { memo, type RefObject } from "react";
 import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
@@ -42,7 +42,9 @@ const ComposerField = memo(function ComposerField({ controller, inputRef, tooLon
   const localizations = useAppLocalizations();
   const text = useComposerText(controller);
   return (
-    <TextField
+    // The outlined input without a form control around it: with no label there is nothing for
+    // one to do, and emptying the field would redraw it a second time for its "filled" state.
+    <OutlinedInput
       fullWidth
       multiline
       minRows={1}
@@ -60,15 +62,13 @@ const ComposerField = memo(function ComposerField({ controller, inputRef, tooLon
           onSend();
         }
       }}
-      slotProps={{
-        input: { sx: { borderRadius: 2, py: 1.5, px: 2 } },
-        htmlInput: {
-          "aria-label": localizedText(localizations, panelTexts.composerHint),
-          "data-testid": "coach-composer-input",
-          autoCapitalize: "sentences",
-          enterKeyHint: "send",
-          style: { maxHeight: maxFieldHeight, overflowY: "auto" },
-        },
+      sx={{ borderRadius: 2, py: 1.5, px: 2, minWidth: 0 }}
+      inputProps={{
+        "aria-label": localizedText(localizations, panelTexts.composerHint),
+        "data-testid": "coach-composer-input",
+        autoCapitalize: "sentences",
+        enterKeyHint: "send",
+        style: { maxHeight: maxFieldHeight, overflowY: "auto" },
       }}
     />
   );

@@ -34,6 +34,10 @@ class StreamingConversation extends CoachConversationNotifier {
     this.sending = false;
     this.state = [...this.state];
   }
+  dropReply(): void {
+    this.sending = false;
+    this.state = this.state.filter((shown) => shown.id !== reply.id);
+  }
 }
 
 afterEach(cleanup);
@@ -139,5 +143,18 @@ describe("a streaming reply's bubble", () => {
       await nextFrame();
     });
     expect(screen.getByTestId("reply")).toHaveTextContent("(blank)|false|0");
+  });
+
+  it("keeps what it showed when the conversation drops the reply, until the screen drops the bubble", async () => {
+    const { conversation } = renderBubbles();
+    await act(async () => {
+      conversation.streamTo("uno");
+      await nextFrame();
+    });
+    await act(async () => {
+      conversation.dropReply();
+      await nextFrame();
+    });
+    expect(screen.getByTestId("reply")).not.toHaveTextContent("(blank)");
   });
 });

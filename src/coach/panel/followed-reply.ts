@@ -60,6 +60,9 @@ export function useFollowedReply(message: CoachMessage, isLast: boolean): Follow
     const streaming = liveMessage !== undefined && container.readNotifier(coachConversationProvider).sending;
     const now = liveMessage ?? message;
     const before = followed.current;
+    // The screen drops or moves a message a moment after the conversation does (it draws changes
+    // as transitions): till then the bubble shows what it showed.
+    if (isLast && liveMessage === undefined && before?.shown.id === message.id) return before;
     if (before !== undefined && before.streaming === streaming && (before.shown === now || (streaming && differsOnlyInText(before.shown, now)))) return before;
     const next = { shown: now, streaming };
     followed.current = next;
