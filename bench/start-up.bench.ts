@@ -5,7 +5,7 @@
 // Run: npx tsx bench/start-up.bench.ts (it builds both pages first).
 import { gzipSync } from "node:zlib";
 import { resolve } from "node:path";
-import { chromium, type Browser } from "@playwright/test";
+import { chromium, type Browser, type Page } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build, preview, type PreviewServer } from "vite";
 import { ConsentRecord } from "../src/account/consent/consent-record.ts";
@@ -77,19 +77,28 @@ async function signedInStorage(): Promise<Record<string, string>> {
   return Object.fromEntries([...backend.stored].map(([key, text]) => [`CapacitorStorage.${key}`, text]));
 }
 
+/** The console line a page under test writes when the element shows, with the moment. */
+const shownLine = "bench-shown ";
+
 /**
- * Runs before the page's scripts: records the moment the element first shows, from navigation
- * start. It is given as text: a function would be sent with the helpers tsx adds to it.
+ * Runs before the page's scripts: reports the moment the element first shows, from navigation
+ * start, on the console. The benchmark only listens: anything it ran in the page while it loads
+ * (Playwright's own helper script is a large one) would be timed as part of the start.
+ * It is given as text: a function would be sent with the helpers tsx adds to it.
  */
 function watchFor(selector: string): string {
   return `(() => {
     const check = () => {
       const element = document.querySelector(${JSON.stringify(selector)});
-      if (element && element.getBoundingClientRect().height > 0) { window.__shownAt = performance.now(); return; }
+      if (element && element.getBoundingClientRect().height > 0) { console.debug(${JSON.stringify(shownLine)} + performance.now()); return; }
       requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   })();`;
+}
+
+function timeout(ms: number, message: string): Promise<never> {
+  return new Promise((_, reject) => setTimeout(() => { reject(new Error(message)); }, ms).unref());
 }
 
 interface Load {
@@ -98,18 +107,33 @@ interface Load {
   readonly storage?: Record<string, string>;
 }
 
+/**
+ * Stores `storage` in the origin's localStorage from a blank page of that origin, as an earlier
+ * visit left it: the start then reads stored data, and neither loads the app's scripts beforehand
+ * nor pays for writing the data in the page it times.
+ */
+async function seedStorage(page: Page, seedUrl: string, storage: Record<string, string>): Promise<void> {
+  await page.route(seedUrl, (route) => route.fulfill({ contentType: "text/html", body: "<!doctype html><title>seed</title>" }));
+  await page.goto(seedUrl);
+  await page.evaluate((entries) => {
+    for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text);
+  }, storage);
+  await page.unroute(seedUrl);
+}
+
 /** Milliseconds from navigation start to the element showing, in a fresh profile with a cold cache. */
 async function timeToShow(browser: Browser, { url, selector, storage }: Load, onScript?: (body: Buffer) => void): Promise<number> {
   const context = await browser.newContext({ viewport: phone, locale: "es-ES" });
   try {
     const page = await context.newPage();
-    if (storage) {
-      await page.addInitScript(`(() => {
-        const entries = ${JSON.stringify(storage)};
-        if (localStorage.length === 0) for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text);
-      })();`);
-    }
+    if (storage) await seedStorage(page, new URL("__bench-seed", url).href, storage);
     await page.addInitScript(watchFor(selector));
+    const shownAt = new Promise<number>((resolve) => {
+      page.on("console", (message) => {
+        const text = message.text();
+        if (text.startsWith(shownLine)) resolve(Number(text.slice(shownLine.length)));
+      });
+    });
     const shown = { done: false };
     if (onScript) {
       page.on("response", (response) => {
@@ -118,10 +142,10 @@ async function timeToShow(browser: Browser, { url, selector, storage }: Load, on
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await page.goto(url);
-    const handle = await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt, undefined, { timeout: 30_000 });
+    await page.goto(url, { waitUntil: "commit" });
+    const at = await Promise.race([shownAt, timeout(30_000, `${selector} did not show`)]);
     shown.done = true;
-    return (await handle.jsonValue()) as number;
+    return at;
   } finally {
     await context.close();
   }

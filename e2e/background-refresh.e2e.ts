@@ -3,6 +3,7 @@ import { dateKey } from "../src/core/time/local-time.ts";
 
 // The daily re-plan in the browser: the background binding runs the task when the app starts and
 // a day has passed since its last run, so opening the app a day later plans one more day ahead.
+// The run waits a few seconds after the start, until the page is idle.
 
 test.use({ timezoneId: "Europe/Madrid" });
 
@@ -58,10 +59,10 @@ test("opening the app a day later plans the routine reminders of the next 14 day
   // The next day: the task last ran at the first start, so this start runs it again.
   await page.clock.setSystemTime(firstDay.getTime() + aDayLater);
   await page.reload();
-  await expect.poll(() => reminderDays(page)).toEqual(Array.from({ length: 14 }, (_, index) => localDay(firstDay, 1 + index)));
+  await expect.poll(() => reminderDays(page), { timeout: 15_000 }).toEqual(Array.from({ length: 14 }, (_, index) => localDay(firstDay, 1 + index)));
 
   // Another day on, the horizon moves with it; yesterday's reminders are no longer pending.
   await page.clock.setSystemTime(firstDay.getTime() + 2 * aDayLater);
   await page.reload();
-  await expect.poll(() => reminderDays(page)).toEqual(Array.from({ length: 14 }, (_, index) => localDay(firstDay, 2 + index)));
+  await expect.poll(() => reminderDays(page), { timeout: 15_000 }).toEqual(Array.from({ length: 14 }, (_, index) => localDay(firstDay, 2 + index)));
 });

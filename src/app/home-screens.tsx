@@ -6,5 +6,15 @@ import { lazy } from "react";
 /** The onboarding conversation page, with its app bar and Back button. */
 export const OnboardingHomePage = lazy(async () => ({ default: (await import("../onboarding/screen/onboarding-screen.tsx")).OnboardingScreen }));
 
+const loadCoachHomeScreen = () => import("../home/coach-home-screen.tsx");
+
 /** The main screen: the coach beside the day's agenda. */
-export const CoachHomeScreen = lazy(async () => ({ default: (await import("../home/coach-home-screen.tsx")).CoachHomeScreen }));
+export const CoachHomeScreen = lazy(async () => ({ default: (await loadCoachHomeScreen()).CoachHomeScreen }));
+
+/**
+ * Starts loading the main screen's code, so that it arrives while the signed-in app above it
+ * loads and renders rather than after. Nothing waits for it; a failed load shows when it renders.
+ */
+export function preloadCoachHomeScreen(): void {
+  loadCoachHomeScreen().catch(() => undefined);
+}

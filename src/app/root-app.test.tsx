@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { lifecycleProvider } from "../core/platform-providers.ts";
 import { languageProvider } from "../core/language/language-notifier.ts";
 import { appLocale } from "../core/language/app-locale.ts";
@@ -12,7 +12,8 @@ import { FakeNotifications } from "../platform/notifications/fake-notifications.
 import type { AppLifecycleState } from "../platform/lifecycle/lifecycle-port.ts";
 import { logProvider } from "../core/shared-providers.ts";
 import { Container, ContainerScope } from "../state/index.ts";
-import { onAppResumed, RootApp } from "./root-app.tsx";
+import { onAppResumed } from "./app-resumed.ts";
+import { RootApp } from "./root-app.tsx";
 
 /** A scheduler that only counts its refreshes. */
 class CountingScheduler extends ProtocolScheduler {
@@ -48,11 +49,12 @@ describe("RootApp", () => {
   it.each<[string, AppLifecycleState[], number]>([
     ["each return to the foreground", ["paused", "resumed", "inactive", "resumed"], 2],
     ["nothing on leaving the app", ["inactive", "paused", "hidden", "detached"], 0],
-  ])("refreshes the scheduler on %s", (_, states, refreshes) => {
+  ])("refreshes the scheduler on %s", async (_, states, refreshes) => {
     const { lifecycle, scheduler } = rootAppOver();
     act(() => {
       for (const state of states) lifecycle.emit(state);
     });
+    await vi.dynamicImportSettled();
     expect(scheduler.refreshes).toBe(refreshes);
   });
 

@@ -1,12 +1,10 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { contributionResumeStep } from "../account/contribution/contribution-resume-step.ts";
 import { WideScreenFrame } from "../core/frame/wide-screen-frame.tsx";
 import { AppLocalizationsScope } from "../core/language/app-localizations-scope.tsx";
 import { languageProvider } from "../core/language/language-notifier.ts";
 import { capacitorBackButton, Navigator, NavigatorHost, SnackbarHost, Snackbars } from "../core/navigation/index.ts";
 import { lifecycleProvider } from "../core/platform-providers.ts";
 import { notificationServiceProvider } from "../core/services/notification-service-provider.ts";
-import { protocolSchedulerProvider } from "../core/services/protocol-scheduler.ts";
 import { logProvider } from "../core/shared-providers.ts";
 import { useContainer, useWatch, type Container } from "../state/index.ts";
 import { openActiveTimerRoute } from "./open-active-timer-route.ts";
@@ -15,14 +13,19 @@ import { RootGate } from "./root-gate.tsx";
 /** The widest layout the app gives its pages; a wider screen shows them centred. */
 export const appMaxWidth = 1280;
 
-/** A return to the foreground: the scheduler catches up first, then the account side, neither awaited. */
-export function onAppResumed(container: Container): void {
-  try {
-    container.readNotifier(protocolSchedulerProvider).refreshNow();
-  } catch (error) {
-    container.read(logProvider).log(`RootApp: scheduler refresh on resume failed: ${String(error)}`);
-  }
-  contributionResumeStep(container).catch(() => undefined);
+/**
+ * A return to the foreground. The scheduler and the account side load with it, not with the first
+ * page: a new user's sign-in page needs neither.
+ */
+function appResumed(container: Container): void {
+  import("./app-resumed.ts").then(
+    ({ onAppResumed }) => {
+      onAppResumed(container);
+    },
+    (error: unknown) => {
+      container.read(logProvider).log(`RootApp: resume handling failed to load: ${String(error)}`);
+    },
+  );
 }
 
 /**
@@ -38,7 +41,7 @@ export function RootApp() {
 
   useEffect(() => {
     const stopObserving = container.read(lifecycleProvider).subscribe((state) => {
-      if (state === "resumed") onAppResumed(container);
+      if (state === "resumed") appResumed(container);
     });
     // The notifier logs its own failures and keeps the default language.
     container.readNotifier(languageProvider).loadSaved().catch(() => undefined);

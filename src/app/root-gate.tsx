@@ -1,16 +1,39 @@
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, useEffect } from "react";
 import { EmailCodeSignInScreen } from "../account/sign-in/email-code-sign-in-screen.tsx";
 import { appInitializationProvider } from "../account/consent/app-initialization-provider.ts";
 import { sessionTokenProvider } from "../account/session/session-token-provider.ts";
-import { useWatch } from "../state/index.ts";
-import { OnboardingHomePage } from "./home-screens.tsx";
+import { useWatch, type Container } from "../state/index.ts";
+import { OnboardingHomePage, preloadCoachHomeScreen } from "./home-screens.tsx";
 import { LoadingPage } from "./loading-page.tsx";
 import { RootErrorPage } from "./root-error-page.tsx";
 import { rootGateOutcome } from "./root-gate-outcome.ts";
 
 // The signed-in app (the notification host, its sheets and flows, the main screen) loads as a
 // chunk of its own: a new user's first page is the sign-in page, which needs none of it.
-const SignedInApp = lazy(async () => ({ default: (await import("./signed-in-app.tsx")).SignedInApp }));
+const loadSignedInApp = () => import("./signed-in-app.tsx");
+const SignedInApp = lazy(async () => ({ default: (await loadSignedInApp()).SignedInApp }));
+
+/**
+ * Once a session is known, the signed-in app and its main screen start loading side by side,
+ * while the readiness check still runs, instead of one after the other as each first renders.
+ */
+function usePreloadSignedIn(signedIn: boolean): void {
+  useEffect(() => {
+    if (!signedIn) return;
+    loadSignedInApp().catch(() => undefined);
+    preloadCoachHomeScreen();
+  }, [signedIn]);
+}
+
+/**
+ * Starts the gate's two checks before its first render, so that a start whose stored session and
+ * profile read at once shows its first page straight away rather than the loading page first.
+ * Their outcome, an error too, is the gate's to show.
+ */
+export function beginRootGateChecks(container: Container): void {
+  container.readFuture(sessionTokenProvider).catch(() => undefined);
+  container.readFuture(appInitializationProvider).catch(() => undefined);
+}
 
 /**
  * The first page: sign-in, onboarding or the main app, from the stored session and the readiness
@@ -20,6 +43,7 @@ export function RootGate() {
   const sessionToken = useWatch(sessionTokenProvider);
   const initialized = useWatch(appInitializationProvider);
   const outcome = rootGateOutcome(sessionToken, initialized);
+  usePreloadSignedIn(sessionToken.hasValue && sessionToken.value !== undefined);
   switch (outcome.kind) {
     case "loading":
       return <LoadingPage />;

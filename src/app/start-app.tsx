@@ -8,6 +8,7 @@ import { installPreferencesTestHook } from "../platform/preferences/index.ts";
 import { ContainerScope } from "../state/index.ts";
 import { createAppContainer } from "./app-container.ts";
 import { RootApp } from "./root-app.tsx";
+import { beginRootGateChecks } from "./root-gate.tsx";
 import { runStartUp } from "./start-up-order.ts";
 
 /** Starts the app on the device's services and shows it in `rootElement`, inside the app's one container. */
@@ -19,9 +20,11 @@ export function startApp(rootElement: HTMLElement): Promise<void> {
     initializeBackgroundScheduler: () => deviceBackgroundSchedulerService().init(),
     showRootView: (preferences) => {
       if (preferences) installPreferencesTestHook(preferences);
+      const container = createAppContainer();
+      beginRootGateChecks(container);
       createRoot(rootElement).render(
         <StrictMode>
-          <ContainerScope container={createAppContainer()}>
+          <ContainerScope container={container}>
             <RootApp />
           </ContainerScope>
         </StrictMode>,

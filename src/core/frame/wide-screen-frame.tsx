@@ -1,9 +1,10 @@
 import Box from "@mui/material/Box";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { useCallback, useMemo, useState, type ReactNode } from "react";
+import { useCallback, useState, type ReactNode } from "react";
 import { buildAppTheme } from "../theme/app-theme.ts";
-import { ScreenSizeContext, type ScreenSize } from "./screen-size.tsx";
+import type { ScreenSize } from "./screen-size.tsx";
+import { ScreenSizeContext } from "./screen-size.tsx";
 
 export interface WideScreenFrameProps {
   /** The widest layout pages get; a wider screen shows them this wide, centred. */
@@ -16,26 +17,52 @@ function measure(element: HTMLElement): ScreenSize {
 }
 
 /**
+ * What the frame will measure, from the window: the pages render at once at about their size and
+ * the measurement only corrects it, so a start renders and commits them once rather than twice.
+ */
+function windowFrameSize(maxWidth: number): ScreenSize {
+  return { width: Math.min(window.innerWidth, maxWidth), height: window.innerHeight };
+}
+
+/**
+ * The frame's theme, built once, with overlays rendering into the host element that `attachHost`
+ * is given: they ask for it when they open.
+ */
+function frameTheme() {
+  let host: HTMLElement | null = null;
+  return {
+    theme: buildAppTheme(() => host),
+    attachHost: (element: HTMLElement | null) => {
+      host = element;
+    },
+  };
+}
+
+function sameSize(a: ScreenSize, b: ScreenSize): boolean {
+  return a.width === b.width && a.height === b.height;
+}
+
+/**
  * The app's frame: every page lays itself out in it, at most `maxWidth` wide, with the
  * surface colour beside it on a wider screen. Overlays (dialogs, sheets, menus, pickers) render
  * into a host inside the frame, so they too stay within it; the frame is their containing block.
  */
 export function WideScreenFrame({ maxWidth, children }: WideScreenFrameProps) {
-  const [portalHost, setPortalHost] = useState<HTMLElement | null>(null);
-  const [size, setSize] = useState<ScreenSize | null>(null);
-  const theme = useMemo(() => buildAppTheme(portalHost), [portalHost]);
+  const [{ theme, attachHost }] = useState(frameTheme);
+  const [size, setSize] = useState(() => windowFrameSize(maxWidth));
 
   // Measured when the frame mounts, then whenever it changes size.
   const frameRef = useCallback((frame: HTMLElement | null) => {
     if (!frame) return;
-    setSize(measure(frame));
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => {
+    const remeasure = () => {
       setSize((previous) => {
         const next = measure(frame);
-        return previous && previous.width === next.width && previous.height === next.height ? previous : next;
+        return sameSize(previous, next) ? previous : next;
       });
-    });
+    };
+    remeasure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(remeasure);
     observer.observe(frame);
     return () => {
       observer.disconnect();
@@ -63,8 +90,9 @@ export function WideScreenFrame({ maxWidth, children }: WideScreenFrameProps) {
             containerType: "size",
           }}
         >
-          {size && portalHost ? <ScreenSizeContext value={size}>{children}</ScreenSizeContext> : null}
-          <div ref={setPortalHost} data-testid="overlay-host" />
+          {/* Ahead of the pages, so that its ref is set before an overlay opened in the first commit asks for it. */}
+          <div ref={attachHost} data-testid="overlay-host" />
+          <ScreenSizeContext value={size}>{children}</ScreenSizeContext>
         </Box>
       </Box>
     </ThemeProvider>

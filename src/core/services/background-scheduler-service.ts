@@ -2,12 +2,9 @@ import type { BackgroundPort, PeriodicTask } from "../../platform/background/bac
 import { devicePlatform, devicePreferences } from "../../platform/device.ts";
 import type { LogPort } from "../../platform/log/log-port.ts";
 import type { Preferences } from "../../platform/preferences/index.ts";
-import { UserProfileRepository } from "../profile/user-profile-repository.ts";
-import { ScheduleStateStore } from "../schedule/schedule-state-store.ts";
 import { agendaPayloadPrefix } from "./notification-formats.ts";
 import { scheduleAlarmOrFail, type NotificationService } from "./notification-service.ts";
 import { deviceNotificationService } from "./notification-service-provider.ts";
-import { planAgendaAlarms } from "./plan-agenda-alarms.ts";
 
 export const refreshTaskName = "solvane.refresh_alarm_horizon";
 
@@ -109,11 +106,10 @@ export class BackgroundSchedulerService {
       const service = this.#dependencies.notificationService();
       await service.initialize({ requestPermissions: false });
       const preferences = await this.#dependencies.preferences();
-      const profile = await new UserProfileRepository(() => Promise.resolve(preferences), log).loadProfile();
-      if (profile?.wakeUpTime === undefined) return true;
-      const state = new ScheduleStateStore(preferences, log).load();
-      const languageCode = profile.languagePreference ?? "es";
-      const planned = planAgendaAlarms({ languageCode, now: new Date(), state, profile });
+      // The planning loads with the first run, not with the app's first page.
+      const { planStoredRoutineReminders } = await import("./stored-routine-plan.ts");
+      const planned = await planStoredRoutineReminders(preferences, log, new Date());
+      if (planned === undefined) return true;
       const plannedIds = new Set(planned.map((alarm) => alarm.id));
       let succeeded = true;
       const attempt = async (call: () => Promise<void>) => {

@@ -34,6 +34,7 @@ const fullSetUp = ["initialize", "launchResponse", "createChannel", "createChann
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe("NotificationService.initialize", () => {
@@ -120,6 +121,14 @@ describe("NotificationService.initialize", () => {
       line: "NotificationService: timezone init failed: Error: The device reports no time zone",
       timeZoneReady: false,
     },
+    {
+      step: "the time zone (Temporal names none)",
+      breaks: () => {
+        vi.stubGlobal("Temporal", { Now: { timeZoneId: () => "" } });
+      },
+      line: "NotificationService: timezone init failed: Error: The device reports no time zone",
+      timeZoneReady: false,
+    },
   ])("logs a failing step, goes on and still ends initialised: $step", async ({ breaks, line, timeZoneReady }) => {
     const { notifications, log, service } = setUp();
     breaks(notifications);
@@ -130,6 +139,18 @@ describe("NotificationService.initialize", () => {
     expect(notifications.methods.slice(0, fullSetUp.length)).toEqual(fullSetUp);
     expect(service.initialized).toBe(true);
     expect(service.timeZoneReady).toBe(timeZoneReady);
+  });
+
+  it("takes the zone from Temporal where the WebView has it, without building a formatter", async () => {
+    vi.stubGlobal("Temporal", { Now: { timeZoneId: () => "Europe/Madrid" } });
+    const formatter = vi.spyOn(Intl, "DateTimeFormat");
+    const { log, service } = setUp();
+
+    await service.initialize();
+
+    expect(service.timeZoneReady).toBe(true);
+    expect(formatter).not.toHaveBeenCalled();
+    expect(log.lines).toEqual([]);
   });
 
   it("creates the channels of the table in order", async () => {

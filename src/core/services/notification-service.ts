@@ -215,10 +215,13 @@ export class NotificationService {
 /**
  * The WebView's `Intl` carries the time-zone database and follows the device's zone,
  * and `Date` already reads and builds local times in it: there is nothing to load or to
- * set, only to make sure the zone is known.
+ * set, only to make sure the zone is known. `Temporal` names it without the locale data a
+ * formatter loads first, a tenth of a second on a slow phone at start-up; a WebView without it
+ * asks `Intl`.
  */
 function confirmDeviceTimeZone(): void {
-  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const { Temporal } = globalThis as { Temporal?: { Now: { timeZoneId(): string } } };
+  const zone = Temporal ? Temporal.Now.timeZoneId() : Intl.DateTimeFormat().resolvedOptions().timeZone;
   if (!zone) throw new Error("The device reports no time zone");
 }
 

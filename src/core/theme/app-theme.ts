@@ -35,16 +35,16 @@ const iconSizes = [
 const focusOutline = { outline: `2px solid ${accentInk}`, outlineOffset: 2 };
 
 /**
- * The app's single light theme. `portalHost` is the element inside the app's frame where
- * dialogs, drawers, menus, pop-overs and pickers render, so overlays stay inside the frame.
+ * The app's single light theme. `portalHost` gives the element inside the app's frame where
+ * dialogs, drawers, menus, pop-overs and pickers render, so overlays stay inside the frame; it is
+ * asked when an overlay opens, so the theme can be built before the frame exists.
  *
  * It is the only place that works out colours and sizes: views take its keys (`accentInk`,
  * `primaryTint.container`, `category.<name>.onContainer`, the `tag`, `controlLabel` and `digits`
  * text variants, `touchTarget`), never colour maths or literal sizes of their own.
  */
-export function buildAppTheme(portalHost?: HTMLElement | null): Theme {
-  const container = portalHost ?? undefined;
-  const portalled = container ? { defaultProps: { container } } : {};
+export function buildAppTheme(portalHost?: () => HTMLElement | null): Theme {
+  const portalled = portalHost ? { defaultProps: { container: portalHost } } : {};
   const options: ThemeOptions = {
     palette: {
       mode: "light",

@@ -22,13 +22,16 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import Tooltip from "@mui/material/Tooltip";
 import Typography, { type TypographyProps } from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import { lazy, Suspense, type ReactNode } from "react";
 import { useAppLocalizations } from "../language/app-localizations-scope.tsx";
 import { localizedText } from "../language/app-localizations.ts";
 
 const backLabel = { en: "Back", es: "Atrás" };
+
+// The tooltip and its positioning library load with the first page that has a Back button, not
+// with the first page of all; until then the button shows without it, under the same name.
+const Tooltip = lazy(() => import("@mui/material/Tooltip"));
 
 /** The widest a page's column grows on a wide frame. */
 export const pageColumnMaxWidth = 760;
@@ -57,6 +60,19 @@ const sideInsets = {
   pr: "max(8px, env(safe-area-inset-right))",
 };
 
+function BackButton({ label, onBack }: { readonly label: string; readonly onBack: () => void }) {
+  const button = (
+    <IconButton aria-label={label} onClick={onBack} sx={{ color: "text.primary" }}>
+      <ArrowBack />
+    </IconButton>
+  );
+  return (
+    <Suspense fallback={button}>
+      <Tooltip title={label}>{button}</Tooltip>
+    </Suspense>
+  );
+}
+
 export function PageSkeleton({
   title,
   titleVariant = "h4",
@@ -74,11 +90,7 @@ export function PageSkeleton({
       <Box sx={{ ...sideInsets, pt: "max(8px, env(safe-area-inset-top))", pb: 1 }}>
         <Box sx={{ ...column, display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1, minHeight: (theme) => theme.touchTarget }}>
           {onBack ? (
-            <Tooltip title={localizedText(localizations, backLabel)}>
-              <IconButton onClick={onBack} sx={{ color: "text.primary" }}>
-                <ArrowBack />
-              </IconButton>
-            </Tooltip>
+            <BackButton label={localizedText(localizations, backLabel)} onBack={onBack} />
           ) : (
             <span />
           )}

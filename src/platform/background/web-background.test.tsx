@@ -14,11 +14,14 @@ const dailyTask: PeriodicTask = {
   existingPolicy: "keep",
 };
 
-/** One start of the app: its page's background binding, with a handler that succeeds unless told otherwise. */
-function appStart(outcome: () => Promise<boolean> = () => Promise.resolve(true)) {
+/**
+ * One start of the app: its page's background binding, with a handler that succeeds unless told
+ * otherwise, on a page that is always idle unless given where due runs wait.
+ */
+function appStart(outcome: () => Promise<boolean> = () => Promise.resolve(true), whenIdle = (run: () => void) => { run(); }) {
   const lifecycle = new FakeLifecycle();
   const log = new FakeLog();
-  const background = new WebBackground({ lifecycle, log });
+  const background = new WebBackground({ lifecycle, log, whenIdle });
   const handler = vi.fn<BackgroundTaskHandler>(outcome);
   const entryPoint = vi.fn(() => {
     background.executeTask(handler);
@@ -49,6 +52,27 @@ afterEach(() => {
 });
 
 describe("WebBackground", () => {
+  it("runs a due task only once the page is idle, at start and on resume", async () => {
+    const waiting: (() => void)[] = [];
+    const app = appStart(undefined, (run) => waiting.push(run));
+    await app.background.initialize(app.entryPoint);
+    await app.background.registerPeriodicTask(dailyTask);
+    await runsSettled();
+    expect(app.handler).not.toHaveBeenCalled();
+
+    for (const run of waiting.splice(0)) run();
+    await runsSettled();
+    expect(app.handler).toHaveBeenCalledOnce();
+
+    vi.setSystemTime(start.getTime() + 25 * hour);
+    app.lifecycle.emit("resumed");
+    await runsSettled();
+    expect(app.handler).toHaveBeenCalledOnce();
+    for (const run of waiting.splice(0)) run();
+    await runsSettled();
+    expect(app.handler).toHaveBeenCalledTimes(2);
+  });
+
   it("runs a new registration at once, through the entry point", async () => {
     const { handler, entryPoint } = await startedWithDailyTask();
 

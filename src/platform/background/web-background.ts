@@ -8,18 +8,35 @@ export interface WebBackgroundOptions {
   readonly lifecycle: LifecyclePort;
   readonly log: LogPort;
   readonly storage?: Storage;
+  /** Where due tasks wait to run; by default until the page is idle, a few seconds on. */
+  readonly whenIdle?: (run: () => void) => void;
+}
+
+/** How long a start is given before due runs compete with it for the main thread. */
+const startUpGraceMs = 3000;
+
+/**
+ * An idle moment of the page a few seconds on: a run at start-up waits until the first screen is
+ * up and its code loaded, rather than taking a slow phone's main thread in the pauses between.
+ */
+function whenPageIdle(run: () => void): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 2000 });
+    else run();
+  }, startUpGraceMs);
 }
 
 /**
  * Periodic work in the browser, where nothing runs while the page is closed: the
  * registrations are kept in storage, and a task whose period has passed since it
  * last ran well (or that never ran) runs when the app starts, when it is registered
- * and when the app is resumed.
+ * and when the app is resumed, each time a few seconds on, once the page is idle.
  */
 export class WebBackground implements BackgroundPort {
   readonly #lifecycle: LifecyclePort;
   readonly #log: LogPort;
   readonly #storage: Storage;
+  readonly #whenIdle: (run: () => void) => void;
   readonly #running = new Set<string>();
   #entryPoint: (() => void) | undefined;
   #handler: BackgroundTaskHandler | undefined;
@@ -28,6 +45,7 @@ export class WebBackground implements BackgroundPort {
     this.#lifecycle = options.lifecycle;
     this.#log = options.log;
     this.#storage = options.storage ?? window.localStorage;
+    this.#whenIdle = options.whenIdle ?? whenPageIdle;
   }
 
   initialize(entryPoint: () => void): Promise<void> {
@@ -36,10 +54,10 @@ export class WebBackground implements BackgroundPort {
       this.#entryPoint = entryPoint;
       if (first) {
         this.#lifecycle.subscribe((state) => {
-          if (state === "resumed") this.#runDue();
+          if (state === "resumed") this.#runDueWhenIdle();
         });
       }
-      this.#runDue();
+      this.#runDueWhenIdle();
     });
   }
 
@@ -54,13 +72,19 @@ export class WebBackground implements BackgroundPort {
       if (existing && task.existingPolicy === "keep") return;
       const others = tasks.filter((registered) => registered.uniqueName !== task.uniqueName);
       writeRegisteredTasks(this.#storage, [...others, { ...task, registeredAt: Date.now() }]);
-      this.#runDue();
+      this.#runDueWhenIdle();
     });
   }
 
   cancelAll(): Promise<void> {
     return settle(() => {
       writeRegisteredTasks(this.#storage, []);
+    });
+  }
+
+  #runDueWhenIdle(): void {
+    this.#whenIdle(() => {
+      this.#runDue();
     });
   }
 
