@@ -1,6 +1,5 @@
 import Box from "@mui/material/Box";
 import { useCallback, type ReactNode, type RefObject } from "react";
-import { flushSync } from "react-dom";
 import { localizedText, type AppLocalizations } from "../../core/language/app-localizations.ts";
 import { BusyRow } from "../../core/views/busy-row.tsx";
 import { useContainer } from "../../state/index.ts";
@@ -75,14 +74,12 @@ export function CoachConversationPanel(props: CoachConversationPanelProps) {
       return;
     }
     onComposerTooLongChange(false);
-    // The field measures itself as it empties, which lays the page out: drawn on its own, before
-    // the conversation grows, that is a page already laid out, and cheap.
-    flushSync(() => {
-      composer.setText("");
-    });
+    composer.setText("");
     composerInputRef.current?.focus();
-    // The send redraws the conversation; in a task of its own, after the field's, neither task is
-    // long. A reply begun in between (a quick reply) would ignore this text: it goes back in the field.
+    // The field measures itself as it empties, which lays the page out, and the send redraws the
+    // conversation: with the send in a task of its own, the field's layout is of a page already
+    // laid out, and neither task is long. A reply begun in between (a quick reply) would ignore
+    // this text: it goes back in the field.
     setTimeout(() => {
       if (!container.readNotifier(coachConversationProvider).sending) void sendSuggestion(submission.text);
       else if (composer.text === "") composer.setText(submission.text);
