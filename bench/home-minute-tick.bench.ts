@@ -2,10 +2,19 @@
 // with the CPU slowed four times, as on a modest phone: the median time from one tick of the
 // 15-second clock to the agenda's commit (target at most 16 ms, one frame), and the longest task
 // of the first render and of the ticks (target at most 50 ms).
+// The first render is the screen's own work: every long task that starts from the test page's
+// "home-screen-mount" mark until the screen has settled, that is until the agenda shows its rows
+// and no React commit has followed for a second (the last commit's time ends the window). The test
+// page sets the mark in a task of its own once the frame, theme and language scope are drawn, as
+// the app's gate opens the screen under a frame already shown. Loading and evaluating the page's
+// scripts (React and MUI take a few hundred milliseconds at this slowdown), opening the storage and
+// drawing the frame come before the mark and are printed apart, as a comment line, so nothing is
+// hidden.
 // Run: npx tsx bench/home-minute-tick.bench.ts (it builds the test pages first).
 import { chromium, type Page } from "@playwright/test";
 import { ScheduleState } from "../src/core/schedule/schedule-state.ts";
 import { scheduleStateKey } from "../src/core/schedule/schedule-state-store.ts";
+import { homeScreenMountMark } from "../e2e/harness/home-screen-mount-mark.ts";
 import { benchInstrumentation, type BenchCounters } from "./bench-page-counters.ts";
 import { median } from "./measure.ts";
 import { serveTestPages } from "./test-pages-server.ts";
@@ -13,6 +22,20 @@ import { yearOfUse } from "./year-of-use.ts";
 
 const port = 4188;
 const ticks = 20;
+
+const quietAfterCommit = 1000;
+
+/** Waits until no React commit has followed the last one for a second; gives the last commit's time. */
+async function untilSettled(page: Page): Promise<number> {
+  for (;;) {
+    const { lastCommitAt, now } = await page.evaluate(() => ({
+      lastCommitAt: (window as unknown as { __bench: BenchCounters }).__bench.lastCommitAt,
+      now: performance.now(),
+    }));
+    if (now - lastCommitAt >= quietAfterCommit) return lastCommitAt;
+    await page.waitForTimeout(quietAfterCommit - (now - lastCommitAt));
+  }
+}
 
 const pages = await serveTestPages(port);
 const { origin } = pages;
@@ -39,9 +62,14 @@ try {
   );
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await page.reload();
-  await page.getByTestId("agenda-panel").waitFor();
-  await page.waitForTimeout(1500);
-  const firstRender = Math.max(0, ...(await counters(page)).longTasks.map((task) => task.duration));
+  await page.locator('[data-testid^="agenda-row-"]').first().waitFor();
+  const settledAt = await untilSettled(page);
+  const mountedAt = await page.evaluate((mark) => performance.getEntriesByName(mark)[0]?.startTime, homeScreenMountMark);
+  if (mountedAt === undefined) throw new Error(`The main screen's test page set no "${homeScreenMountMark}" mark`);
+  const { longTasks } = await counters(page);
+  const longest = (tasks: readonly { readonly duration: number }[]) => Math.max(0, ...tasks.map((task) => task.duration));
+  const scriptEvaluation = longest(longTasks.filter((task) => task.start < mountedAt));
+  const firstRender = longest(longTasks.filter((task) => task.start >= mountedAt && task.start <= settledAt));
 
   // The ticks, on the gallery's scene of the same history, which can move the clock on at once.
   await page.goto(`${origin}/e2e/harness/screens.html?scene=home-year-of-use&lang=es`);
@@ -64,6 +92,7 @@ try {
   for (let tick = 0; tick < ticks; tick += 1) perTick.push(await tickOnce());
   const tickLongest = Math.max(0, ...(await counters(page)).longTasks.filter((task) => task.start >= loadEnd).map((task) => task.duration));
   console.log(`# ${String(ticks)} ticks of the 15-second clock at 4x CPU slowdown over a year of history`);
+  console.log(`# the longest task before the screen mounts (loading and evaluating the page's scripts, opening the storage, drawing the frame): ${scriptEvaluation.toFixed(0)} ms`);
   console.log(`bench home-first-render-longest-task: ${firstRender.toFixed(0)} ms (target 50 ms)`);
   console.log(`bench home-tick-longest-task: ${tickLongest.toFixed(0)} ms (target 50 ms)`);
   console.log(`bench home-minute-tick: ${median(perTick).toFixed(1)} ms (target 16 ms)`);

@@ -1,7 +1,7 @@
 // A page for the end-to-end tests only: the main screen over the app's real container, the
 // browser's own storage and notification binding, as the app will show it behind its start-up
 // gate, in the language of the address (?lang=es|en); what the tests change survives a reload.
-import { StrictMode, type ReactNode } from "react";
+import { StrictMode, useEffect, useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import "../../src/core/theme/lexend-font.ts";
 import { WideScreenFrame } from "../../src/core/frame/wide-screen-frame.tsx";
@@ -11,9 +11,29 @@ import { Navigator, NavigatorHost, SnackbarHost, Snackbars } from "../../src/cor
 import { CoachHomeScreen } from "../../src/home/coach-home-screen.tsx";
 import { ContainerScope, useWatch } from "../../src/state/index.ts";
 import { deviceContainer } from "./device-container.ts";
+import { homeScreenMountMark } from "./home-screen-mount-mark.ts";
 
 function LanguageScope({ children }: { readonly children: ReactNode }) {
   return <AppLocalizationsScope locale={useWatch(languageProvider)}>{children}</AppLocalizationsScope>;
+}
+
+/**
+ * The main screen, mounted in a task of its own once the frame around it is drawn, as in the app,
+ * whose gate lets the screen in under a frame already shown. The main screen's benchmark measures
+ * the screen's own work from the mark set here.
+ */
+function HomeOnceFramed() {
+  const [framed, setFramed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      performance.mark(homeScreenMountMark);
+      setFramed(true);
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, []);
+  return framed ? <CoachHomeScreen /> : null;
 }
 
 async function show(): Promise<void> {
@@ -30,7 +50,7 @@ async function show(): Promise<void> {
         <LanguageScope>
           <WideScreenFrame maxWidth={1280}>
             <SnackbarHost snackbars={snackbars}>
-              <NavigatorHost navigator={navigator} root={<CoachHomeScreen />} />
+              <NavigatorHost navigator={navigator} root={<HomeOnceFramed />} />
             </SnackbarHost>
           </WideScreenFrame>
         </LanguageScope>

@@ -1,8 +1,15 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import type { GalleryEntry } from "./gallery-scenes.ts";
+
+/** Waits until the main screen is drawn whole: it opens in steps, each part busy until drawn. */
+async function untilDrawn(page: Page): Promise<void> {
+  await expect(page.getByTestId("coach-menu")).toBeVisible();
+  await expect(page.getByLabel(/^(Loading|Cargando)$/)).toHaveCount(0);
+}
 
 /** Shows the agenda: on a phone its drawer opens; on the wide frame it is docked already. */
 async function showAgenda(page: Page): Promise<void> {
+  await untilDrawn(page);
   const panel = page.getByTestId("agenda-panel");
   if (!(await panel.isVisible())) await page.getByTestId("open-agenda").click();
   await panel.waitFor();
@@ -19,13 +26,14 @@ const editWalk = (page: Page) => page.getByTestId("routine-item-card-post-meal-w
 
 /** The main screen, its agenda, cards, the activity editor and the next micro-action card. */
 export const homeGalleryScenes: readonly GalleryEntry[] = [
-  { name: "home", scene: "home" },
+  { name: "home", scene: "home", prepare: untilDrawn },
   { name: "home-agenda", scene: "home", prepare: showAgenda, largeText: true },
   { name: "home-agenda-busy-day", scene: "home-busy-day", prepare: showAgenda },
   {
     name: "home-menu",
     scene: "home",
     prepare: async (page) => {
+      await untilDrawn(page);
       await page.getByTestId("coach-menu").click();
       await page.getByRole("menu").waitFor();
     },

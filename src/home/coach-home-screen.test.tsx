@@ -7,6 +7,8 @@ import { agendaOpenRequestProvider } from "../onboarding/agenda-open-request.ts"
 import type { AppLifecycleState } from "../platform/lifecycle/lifecycle-port.ts";
 import { CoachHomeScreen } from "./coach-home-screen.tsx";
 import { homeScope } from "./home-test-scope.ts";
+import { dailyScheduleProvider } from "../core/schedule/daily-schedule-notifier.ts";
+import { CurrentUserProfileNotifier, currentUserProfileProvider } from "../core/profile/current-user-profile-notifier.ts";
 
 /** Remembers which notifiers were asked to cancel their reply, in order. */
 class RecordingConversation extends CoachConversationNotifier {
@@ -32,8 +34,49 @@ async function showHome(width = 390) {
     </ScreenSizeContext>,
   );
   await screen.findByRole("heading", { name: "Solvane" });
+  await untilLoaded();
   return { ...scope, harness };
 }
+
+/** Waits until no part of the screen is still loading. */
+async function untilLoaded() {
+  await waitFor(() => {
+    expect(screen.queryAllByLabelText("Loading")).toEqual([]);
+  }, { timeout: 5000 });
+}
+
+describe("CoachHomeScreen's first draw", () => {
+  it("shows only a busy ring while the stored data loads, then the whole screen with today's agenda", async () => {
+    let load: () => void = () => undefined;
+    const loaded = new Promise<void>((done) => {
+      load = done;
+    });
+    /** The stored profile, read once `load` is called. */
+    class SlowProfile extends CurrentUserProfileNotifier {
+      override async build() {
+        await loaded;
+        return super.build();
+      }
+    }
+    const { container } = await homeScope({ overrides: [currentUserProfileProvider.overrideWith(() => new SlowProfile())] });
+    renderViewHarness(
+      container,
+      "en",
+      <ScreenSizeContext value={{ width: 1280, height: 800 }}>
+        <CoachHomeScreen />
+      </ScreenSizeContext>,
+    );
+    expect(await screen.findByLabelText("Loading")).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "Solvane" })).toBeNull();
+    expect(screen.queryByTestId("agenda-panel")).toBeNull();
+    load();
+    await screen.findByRole("heading", { name: "Solvane" });
+    await untilLoaded();
+    const rows = within(screen.getByTestId("agenda-timeline")).getAllByTestId(/^agenda-row-(?!time$)/);
+    expect(rows.length).toBe(container.read(dailyScheduleProvider).length);
+    expect(rows.length).toBeGreaterThan(3);
+  });
+});
 
 describe("CoachHomeScreen and a coach reply in flight", () => {
   it("cancels, when it goes, the reply of the conversation notifier of that moment", async () => {

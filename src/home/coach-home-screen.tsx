@@ -17,7 +17,7 @@ import MenuItem from "@mui/material/MenuItem";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { lazy, Suspense, useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { lazy, Suspense, useCallback, useEffect, useMemo, useId, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { useScreenSize } from "../core/frame/screen-size.tsx";
 import { useAppLocalizations } from "../core/language/app-localizations-scope.tsx";
 import { localizedText, type LocalizedText } from "../core/language/app-localizations.ts";
@@ -29,6 +29,9 @@ import { coachConversationProvider } from "../coach/coach-conversation-notifier.
 import { agendaOpenRequestProvider } from "../onboarding/agenda-open-request.ts";
 import { useContainer, useListen, useWatch, type Container } from "../state/index.ts";
 import { AgendaPanel } from "./agenda/agenda-panel.tsx";
+import { useHomeDataPrepared } from "./home-data-preparation.ts";
+import { useStagedReveal } from "./staged-reveal.ts";
+import { WhenDrawn } from "./when-drawn.tsx";
 import { agendaDrawerWidth, isWideLayout } from "./home-layout.ts";
 import { cumulativeInvitationPermissionProvider } from "../coach/invitation/cumulative-invitation-permission-provider.ts";
 import { InvitationSuppressor } from "../coach/invitation/invitation-suppressor.ts";
@@ -105,10 +108,35 @@ function useCoveredByPage(): boolean {
  * The screen a signed-in, onboarded user lives on: the coach conversation with today's agenda,
  * docked beside it on a wide frame or in a drawer on a phone. While it is shown the scheduler
  * runs; when the app leaves the foreground or the screen goes, a coach reply in flight is
- * cancelled.
+ * cancelled. A busy ring shows until the stored data it is laid out from has been read, so it is
+ * drawn once, with that data.
  */
 export function CoachHomeScreen() {
+  const prepared = useHomeDataPrepared();
+  const localizations = useAppLocalizations();
+  if (prepared) return <PreparedCoachHomeScreen />;
+  return (
+    <Box component="main" sx={{ height: "100%", display: "flex", bgcolor: "background.default" }}>
+      <CircularProgress aria-label={localizedText(localizations, texts.loading)} sx={{ m: "auto" }} />
+    </Box>
+  );
+}
+
+/** Keeps the scheduler running while it is mounted. */
+function SchedulerWhileShown() {
   useWatch(protocolSchedulerProvider);
+  return null;
+}
+
+/**
+ * The parts of the screen in the order they are first drawn, each in a commit of its own: the app
+ * bar, the coach column, the docked agenda, and last the scheduler's run, which posts the day's
+ * reminders.
+ */
+const stageOf = { appBar: 1, coachColumn: 2, agenda: 3, scheduler: 4 } as const;
+
+/** The main screen over its read data. */
+function PreparedCoachHomeScreen() {
   const container = useContainer();
   const view = useViewContext();
   const localizations = useAppLocalizations();
@@ -116,6 +144,20 @@ export function CoachHomeScreen() {
   const { width, height } = useScreenSize();
   const wide = isWideLayout(width, container.read(displayProvider).textScale());
   const [agendaPanelOpen, setAgendaPanelOpen] = useState(true);
+  // The coach column's panel loads before it appears, and the docked agenda draws its rows in
+  // steps: the next part waits until each is on screen.
+  const [panelDrawn, setPanelDrawn] = useState(false);
+  const [agendaDrawn, setAgendaDrawn] = useState(false);
+  const markPanelDrawn = useCallback(() => {
+    setPanelDrawn(true);
+  }, []);
+  const markAgendaDrawn = useCallback(() => {
+    setAgendaDrawn(true);
+  }, []);
+  const docked = wide && agendaPanelOpen;
+  const stage = useStagedReveal(stageOf.scheduler, (part) =>
+    part === stageOf.coachColumn ? panelDrawn : part === stageOf.agenda ? agendaDrawn || !docked : true,
+  );
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const coveredByPage = useCoveredByPage();
@@ -133,15 +175,16 @@ export function CoachHomeScreen() {
   const conversationScrollRef = useRef<HTMLDivElement>(null);
   const menuId = useId();
 
-  const showAgenda = () => {
+  const showAgenda = useCallback(() => {
     if (wide) setAgendaPanelOpen(true);
     else setDrawerOpen(true);
-  };
+  }, [wide]);
 
-  // The composer has the keyboard focus when the screen opens.
+  // The composer has the keyboard focus when the screen opens, that is when its column is drawn.
+  const coachColumnDrawn = stage >= stageOf.coachColumn;
   useEffect(() => {
-    composerInputRef.current?.focus();
-  }, []);
+    if (coachColumnDrawn) composerInputRef.current?.focus();
+  }, [coachColumnDrawn]);
 
   // The agenda asked for by an onboarding completion opens once; the request is then answered.
   useListen(agendaOpenRequestProvider, (_previous, requested) => {
@@ -183,6 +226,55 @@ export function CoachHomeScreen() {
   const invitationProtocolId = permitted ? dueProtocolId : "";
   const permissionPromptProtocolId = permitted ? "" : dueProtocolId;
 
+  const loadingLabel = text(texts.loading);
+  const loadingRing = useMemo(() => <CircularProgress aria-label={loadingLabel} sx={{ m: "auto" }} />, [loadingLabel]);
+  const { sending, connectionIssue } = conversation;
+  // Kept while its inputs are the same, so drawing the screen's later parts does not draw the
+  // conversation again.
+  const coachPanel = useMemo(
+    () => (
+      <Suspense fallback={loadingRing}>
+        <WhenDrawn onDrawn={markPanelDrawn} />
+        <CoachConversationPanel
+          localizations={localizations}
+          messages={messages}
+          sending={sending}
+          connectionIssue={connectionIssue}
+          invitationProtocolId={invitationProtocolId}
+          permissionPromptProtocolId={permissionPromptProtocolId}
+          invitationSuppressor={invitationSuppressor}
+          nextMicroActionCard={<NextMicroActionCard state={nextAction} onShowAgenda={showAgenda} />}
+          composer={composer}
+          composerInputRef={composerInputRef}
+          composerTooLong={composerTooLong}
+          onComposerTooLongChange={setComposerTooLong}
+          conversationScrollRef={conversationScrollRef}
+          availableHeight={Math.max(0, height - appBarHeight)}
+        />
+      </Suspense>
+    ),
+    [
+      loadingRing,
+      markPanelDrawn,
+      localizations,
+      messages,
+      sending,
+      connectionIssue,
+      invitationProtocolId,
+      permissionPromptProtocolId,
+      invitationSuppressor,
+      nextAction,
+      showAgenda,
+      composer,
+      composerTooLong,
+      height,
+    ],
+  );
+  const agendaInSteps = stage < stageOf.scheduler;
+  const dockedAgenda = useMemo(
+    () => <AgendaPanel drawRowsInSteps={agendaInSteps} onRowsDrawn={markAgendaDrawn} />,
+    [agendaInSteps, markAgendaDrawn],
+  );
   const agendaOpenLabel = text(wide && agendaPanelOpen ? texts.hideAgenda : texts.openAgenda);
   return (
     <Box component="main" sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
@@ -258,33 +350,18 @@ export function CoachHomeScreen() {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex" }}>
+        {stage >= stageOf.scheduler && <SchedulerWhileShown />}
         <Box sx={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>
           <Box data-testid="coach-column" sx={{ width: "100%", maxWidth: 760, minHeight: 0, display: "flex", flexDirection: "column" }}>
-            <Suspense fallback={<CircularProgress aria-label={text(texts.loading)} sx={{ m: "auto" }} />}>
-              <CoachConversationPanel
-                localizations={localizations}
-                messages={messages}
-                sending={conversation.sending}
-                connectionIssue={conversation.connectionIssue}
-                invitationProtocolId={invitationProtocolId}
-                permissionPromptProtocolId={permissionPromptProtocolId}
-                invitationSuppressor={invitationSuppressor}
-                nextMicroActionCard={<NextMicroActionCard state={nextAction} onShowAgenda={showAgenda} />}
-                composer={composer}
-                composerInputRef={composerInputRef}
-                composerTooLong={composerTooLong}
-                onComposerTooLongChange={setComposerTooLong}
-                conversationScrollRef={conversationScrollRef}
-                availableHeight={Math.max(0, height - appBarHeight)}
-              />
-            </Suspense>
+            {coachColumnDrawn ? coachPanel : loadingRing}
           </Box>
         </Box>
         {wide && agendaPanelOpen && (
           <>
             <Divider orientation="vertical" flexItem />
-            <Box sx={{ width: 380, flexShrink: 0, minHeight: 0 }}>
-              <AgendaPanel />
+            <Box sx={{ width: 380, flexShrink: 0, minHeight: 0, display: "flex", flexDirection: "column" }}>
+              {/* Shown again later, the agenda has the screen to itself and draws every row at once. */}
+              {stage < stageOf.agenda ? loadingRing : dockedAgenda}
             </Box>
           </>
         )}

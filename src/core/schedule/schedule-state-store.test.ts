@@ -1,7 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeLog } from "../../platform/log/fake-log.ts";
 import { MemoryBackend, Preferences } from "../../platform/preferences/index.ts";
-import { storedItemJson } from "./record-fixtures.ts";
+import { storedExecutionJson, storedFeedbackJson, storedItemJson } from "./record-fixtures.ts";
 import { ScheduleState } from "./schedule-state.ts";
 import { ScheduleStateStore, scheduleStateKey } from "./schedule-state-store.ts";
 
@@ -59,6 +59,68 @@ describe("ScheduleStateStore.load", () => {
     expect(state.completedDate).toBeUndefined();
     expect(state.added.map((item) => item.id)).toEqual(["box-breathing"]);
     expect(log.lines).toEqual([]);
+  });
+});
+
+/** A document of `count` runs and reflections, with a broken record of each kind among them. */
+function documentWithRecords(count: number) {
+  const runs = Array.from({ length: count }, (_, index) => ({ ...storedExecutionJson, id: `run-${String(index)}` }));
+  const reflections = Array.from({ length: count }, (_, index) => ({ ...storedFeedbackJson, id: `reflection-${String(index)}` }));
+  runs.splice(count / 2, 0, { ...storedExecutionJson, startedAt: "yesterday" });
+  reflections.splice(count / 3, 0, { ...storedFeedbackJson, dueAt: 7 } as never);
+  return { longVibrationEnabled: true, added: [storedItemJson], executionRecords: runs, feedbackRecords: reflections };
+}
+
+describe("ScheduleStateStore.loadInSlices", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  /** Makes every slice use up its time, so each one ends in a wait for the next task. */
+  const everySliceOverBudget = () => {
+    let now = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => (now += 100));
+  };
+
+  it.each<[string, unknown]>([
+    ["a year-sized document with broken records", documentWithRecords(400)],
+    ["record fields of the wrong shape", { executionRecords: { run: storedExecutionJson }, feedbackRecords: "none", completed: ["grounding"] }],
+    ["more runs than reflections", { executionRecords: [storedExecutionJson, storedExecutionJson], feedbackRecords: [] }],
+  ])("reads %s as a plain load does", async (_, document) => {
+    everySliceOverBudget();
+    const text = JSON.stringify(document);
+    const { store, preferences, log } = await storeOver();
+    await preferences.setString(scheduleStateKey, text);
+    expect(await store.loadInSlices()).toEqual(ScheduleState.fromJsonText(text));
+    expect(log.lines).toEqual([]);
+  });
+
+  it("leaves the state it read for the next load over the same preferences, whichever store makes it", async () => {
+    const { store, preferences, log } = await storeOver();
+    await preferences.setString(scheduleStateKey, JSON.stringify(documentWithRecords(120)));
+    const read = await store.loadInSlices();
+    expect(new ScheduleStateStore(preferences, log).load()).toBe(read);
+  });
+
+  it("gives the state of a save made while it read, not of the text it began with", async () => {
+    everySliceOverBudget();
+    const { store, preferences } = await storeOver();
+    await preferences.setString(scheduleStateKey, JSON.stringify(documentWithRecords(200)));
+    const reading = store.loadInSlices();
+    await store.save(withSwitchOn);
+    expect(await reading).toEqual(withSwitchOn);
+    expect(store.load()).toEqual(withSwitchOn);
+  });
+
+  it.each<[string, string, RegExp]>([
+    ["text that is not JSON", "{not json", /^Corrupt schedule state, resetting: SyntaxError: /],
+    ["a list", "[]", /^Corrupt schedule state, resetting: UnreadableScheduleStateError: /],
+  ])("gives the default state for %s and logs it once", async (_, text, logLine) => {
+    const { store, preferences, log } = await storeOver();
+    await preferences.setString(scheduleStateKey, text);
+    expect(await store.loadInSlices()).toEqual(ScheduleState.initial);
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(logLine);
   });
 });
 

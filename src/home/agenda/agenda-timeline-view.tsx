@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { ScheduleItem } from "../../core/schedule/schedule-item.ts";
+import { BusyRow } from "../../core/views/busy-row.tsx";
 import { formatHourMinute } from "../../core/schedule/wall-clock.ts";
 import { isDotFilled, type TimelineRow } from "./agenda-timeline.ts";
 import { NowMarker } from "./now-marker.tsx";
@@ -11,10 +12,12 @@ export interface AgendaTimelineViewProps {
   readonly rows: readonly TimelineRow[];
   /** The card of one item. */
   readonly renderCard: (item: ScheduleItem) => ReactNode;
+  /** The busy row's label while more rows are on their way; none when every row is shown. */
+  readonly moreComingLabel?: string | undefined;
 }
 
 /** The day's rows over a vertical line that passes through their dots; the list scrolls, the line stays. */
-export function AgendaTimelineView({ rows, renderCard }: AgendaTimelineViewProps) {
+export function AgendaTimelineView({ rows, renderCard, moreComingLabel }: AgendaTimelineViewProps) {
   return (
     <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
       <Box aria-hidden sx={{ position: "absolute", top: 0, bottom: 0, left: lineLeft, width: "1px", bgcolor: "divider" }} />
@@ -41,6 +44,11 @@ export function AgendaTimelineView({ rows, renderCard }: AgendaTimelineViewProps
             {renderCard(row.item)}
           </TimelineItemRow>
         )))}
+        {moreComingLabel !== undefined && (
+          <li>
+            <BusyRow label={moreComingLabel} />
+          </li>
+        )}
       </Box>
     </Box>
   );

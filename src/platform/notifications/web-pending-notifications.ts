@@ -6,7 +6,7 @@ const pendingNotificationsKey = "solvane_web_pending_notifications_v1";
 /**
  * The browser's pending notifications as stored; unreadable entries are dropped. The scheduler
  * posts one reminder after another, and each change reads the whole list back, so the list read
- * from a stored text is kept until the text changes.
+ * from a stored text, or written as it, is kept until the text changes.
  */
 export class StoredPendingNotifications {
   #lastRead: { readonly text: string | null; readonly notifications: readonly ScheduledNotification[] } | undefined;
@@ -22,9 +22,28 @@ export class StoredPendingNotifications {
   }
 
   write(notifications: readonly ScheduledNotification[]): void {
-    const stored = notifications.map((notification) => ({ ...notification, at: notification.at.getTime() }));
-    this.storage.setItem(pendingNotificationsKey, JSON.stringify(stored));
+    // The same text as the whole list's JSON, made of each entry's JSON, which is made once.
+    const text = `[${notifications.map(storedJsonOf).join(",")}]`;
+    this.storage.setItem(pendingNotificationsKey, text);
+    // Only a list that was saved is taken as the stored one: after a failed write the text read
+    // back is the previous one.
+    this.#lastRead = { text, notifications: [...notifications] };
   }
+}
+
+/**
+ * The JSON of each notification as stored, kept while the notification is: the scheduler posts one
+ * reminder after another, each time writing the whole list again, so each entry is encoded once.
+ */
+const storedJson = new WeakMap<ScheduledNotification, string>();
+
+function storedJsonOf(notification: ScheduledNotification): string {
+  let json = storedJson.get(notification);
+  if (json === undefined) {
+    json = JSON.stringify({ ...notification, at: notification.at.getTime() });
+    storedJson.set(notification, json);
+  }
+  return json;
 }
 
 function notificationOf(entry: unknown): ScheduledNotification | undefined {

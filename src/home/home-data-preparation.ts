@@ -1,0 +1,48 @@
+import { startTransition, useEffect, useState } from "react";
+import { currentUserProfileProvider } from "../core/profile/current-user-profile-notifier.ts";
+import { coachConversationProvider } from "../coach/coach-conversation-notifier.ts";
+import { dailyScheduleProvider } from "../core/schedule/daily-schedule-notifier.ts";
+import { ScheduleStateStore } from "../core/schedule/schedule-state-store.ts";
+import { logProvider, sharedPreferencesProvider } from "../core/shared-providers.ts";
+import { useContainer, type Container } from "../state/index.ts";
+
+/**
+ * Waits for what the main screen is laid out from: the loaded preferences, the user's profile and
+ * the stored schedule state. The state is read in short slices, and the day's list built from it
+ * afterwards takes that read, so after a year of use no step holds the main thread for long and
+ * the screen is drawn once, with its data, rather than empty first and again when the data comes.
+ */
+export async function prepareHomeData(container: Container): Promise<void> {
+  const [preferences] = await Promise.all([
+    container.readFuture(sharedPreferencesProvider),
+    container.readFuture(currentUserProfileProvider),
+  ]);
+  await new ScheduleStateStore(preferences, container.read(logProvider)).loadInSlices();
+  // Built here, outside React's render, the day's list and the conversation are ready for the
+  // screen's first draw; a build during a transition's render would make React draw it again at once.
+  container.read(dailyScheduleProvider);
+  container.read(coachConversationProvider);
+}
+
+/**
+ * False until `prepareHomeData` has finished, then true; a failure there counts as finished too,
+ * since the screen shows a missing profile or unreadable state itself.
+ */
+export function useHomeDataPrepared(): boolean {
+  const container = useContainer();
+  const [prepared, setPrepared] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    const finished = () => {
+      // A transition lets React draw the screen in short steps.
+      if (shown) startTransition(() => {
+        setPrepared(true);
+      });
+    };
+    prepareHomeData(container).then(finished, finished);
+    return () => {
+      shown = false;
+    };
+  }, [container]);
+  return prepared;
+}
