@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { useCallback, type ReactNode, type RefObject } from "react";
+import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from "react";
 import { localizedText, type AppLocalizations } from "../../core/language/app-localizations.ts";
 import { BusyRow } from "../../core/views/busy-row.tsx";
 import { useContainer } from "../../state/index.ts";
@@ -52,12 +52,16 @@ export function CoachConversationPanel(props: CoachConversationPanelProps) {
   const container = useContainer();
 
   const sendSuggestion = useCallback(
-    async (text: string) => {
-      await container.readNotifier(coachConversationProvider).sendMessage(text);
-      scrollConversationToEnd(conversationScrollRef.current);
-    },
-    [container, conversationScrollRef],
+    (text: string) => container.readNotifier(coachConversationProvider).sendMessage(text),
+    [container],
   );
+  // When a reply has ended and the screen has drawn it, the column glides to its end. Waiting for
+  // the drawing keeps the glide's frames apart from the one that lays out the ended reply's view.
+  const wasSending = useRef(sending);
+  useEffect(() => {
+    if (wasSending.current && !sending) scrollConversationToEnd(conversationScrollRef.current);
+    wasSending.current = sending;
+  }, [sending, conversationScrollRef]);
   const onQuickReply = useCallback(
     (text: string) => {
       void sendSuggestion(text);
