@@ -7,7 +7,7 @@ import { appLocale } from "../core/language/app-locale.ts";
 import { Navigator, NavigatorHost, SnackbarHost, Snackbars } from "../core/navigation/index.ts";
 import type { Container } from "../state/index.ts";
 import { ContainerScope } from "../state/index.ts";
-import { RootGate } from "./root-gate.tsx";
+import { beginRootGateChecks, RootGate } from "./root-gate.tsx";
 
 function showGate(container: Container) {
   render(
@@ -26,6 +26,17 @@ describe("RootGate", () => {
     const { preferences } = await loadedPreferences({ solvane_otp_migration_done: flag(true), isOnboarded: flag(true) });
     showGate(accountContainer(preferences).container);
     expect(await screen.findByTestId("otpEmailField")).toBeVisible();
+  });
+
+  it("shows the sign-in page in its first render once its checks were begun before it", async () => {
+    const { preferences } = await loadedPreferences({ solvane_otp_migration_done: flag(true) });
+    const { container } = accountContainer(preferences);
+    beginRootGateChecks(container);
+    await new Promise((settled) => setTimeout(settled, 0));
+
+    showGate(container);
+
+    expect(screen.getByTestId("otpEmailField")).toBeVisible();
   });
 
   it("shows a failing readiness check as its error line, in English in a Spanish app", async () => {

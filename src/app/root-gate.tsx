@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from "react";
+import { lazy, Suspense } from "react";
 import { EmailCodeSignInScreen } from "../account/sign-in/email-code-sign-in-screen.tsx";
 import { appInitializationProvider } from "../account/consent/app-initialization-provider.ts";
 import { sessionTokenProvider } from "../account/session/session-token-provider.ts";
@@ -14,24 +14,21 @@ const loadSignedInApp = () => import("./signed-in-app.tsx");
 const SignedInApp = lazy(async () => ({ default: (await loadSignedInApp()).SignedInApp }));
 
 /**
- * Once a session is known, the signed-in app and its main screen start loading side by side,
- * while the readiness check still runs, instead of one after the other as each first renders.
- */
-function usePreloadSignedIn(signedIn: boolean): void {
-  useEffect(() => {
-    if (!signedIn) return;
-    loadSignedInApp().catch(() => undefined);
-    preloadCoachHomeScreen();
-  }, [signedIn]);
-}
-
-/**
  * Starts the gate's two checks before its first render, so that a start whose stored session and
  * profile read at once shows its first page straight away rather than the loading page first.
- * Their outcome, an error too, is the gate's to show.
+ * With a stored session the signed-in app and its main screen start loading side by side at once,
+ * instead of one after the other as each first renders. The checks' outcome, an error too, and a
+ * failed load are the gate's to show.
  */
 export function beginRootGateChecks(container: Container): void {
-  container.readFuture(sessionTokenProvider).catch(() => undefined);
+  container.readFuture(sessionTokenProvider).then(
+    (sessionToken) => {
+      if (sessionToken === undefined) return;
+      loadSignedInApp().catch(() => undefined);
+      preloadCoachHomeScreen();
+    },
+    () => undefined,
+  );
   container.readFuture(appInitializationProvider).catch(() => undefined);
 }
 
@@ -43,7 +40,6 @@ export function RootGate() {
   const sessionToken = useWatch(sessionTokenProvider);
   const initialized = useWatch(appInitializationProvider);
   const outcome = rootGateOutcome(sessionToken, initialized);
-  usePreloadSignedIn(sessionToken.hasValue && sessionToken.value !== undefined);
   switch (outcome.kind) {
     case "loading":
       return <LoadingPage />;
