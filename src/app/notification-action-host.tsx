@@ -1,10 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
 import type { NotificationResponse } from "../platform/notifications/notifications-port.ts";
-import { useContainer, useListen } from "../state/index.ts";
+import { useContainer } from "../state/index.ts";
 import { useViewContext } from "../core/navigation/index.ts";
 import { dailyScheduleProvider } from "../core/schedule/daily-schedule-notifier.ts";
 import { notificationServiceProvider } from "../core/services/notification-service-provider.ts";
 import { logProvider } from "../core/shared-providers.ts";
+import { prepareHomeData } from "../home/home-data-preparation.ts";
 import { NotificationActionHandler } from "./notification-action-handler.ts";
 
 const keepAlive = () => undefined;
@@ -21,8 +22,20 @@ export function NotificationActionHost({ children }: { readonly children?: React
   useLayoutEffect(() => {
     viewRef.current = view;
   }, [view]);
-  // The day is built as soon as the host is shown, and stays alive while it is.
-  useListen(dailyScheduleProvider, keepAlive);
+  // The day is built once the stored data has been read (in short slices, with the main screen's
+  // own read), and stays alive while the host is shown.
+  useEffect(() => {
+    let shown = true;
+    let stopListening: (() => void) | undefined;
+    const keepDayAlive = () => {
+      if (shown) stopListening = container.listen(dailyScheduleProvider, keepAlive);
+    };
+    prepareHomeData(container).then(keepDayAlive, keepDayAlive);
+    return () => {
+      shown = false;
+      stopListening?.();
+    };
+  }, [container]);
 
   useEffect(() => {
     const service = container.read(notificationServiceProvider);

@@ -12,7 +12,21 @@ import { useContainer, type Container } from "../state/index.ts";
  * afterwards takes that read, so after a year of use no step holds the main thread for long and
  * the screen is drawn once, with its data, rather than empty first and again when the data comes.
  */
-export async function prepareHomeData(container: Container): Promise<void> {
+export function prepareHomeData(container: Container): Promise<void> {
+  // Callers at the same time share one read: the slices are the costly part.
+  let preparing = inFlight.get(container);
+  if (preparing === undefined) {
+    preparing = readHomeData(container).finally(() => {
+      inFlight.delete(container);
+    });
+    inFlight.set(container, preparing);
+  }
+  return preparing;
+}
+
+const inFlight = new WeakMap<Container, Promise<void>>();
+
+async function readHomeData(container: Container): Promise<void> {
   const [preferences] = await Promise.all([
     container.readFuture(sharedPreferencesProvider),
     container.readFuture(currentUserProfileProvider),
