@@ -33,9 +33,11 @@ const composer = (page: Page) => page.getByTestId("coach-composer-input");
 const coachTexts = (page: Page) => page.getByTestId("coach-message-assistant").getByTestId("coach-message-text");
 const userTexts = (page: Page) => page.getByTestId("coach-message-user").getByTestId("coach-message-text");
 
+/** Sends the text and waits for it to show, so what follows looks at this exchange and not the one before. */
 async function send(page: Page, text: string): Promise<void> {
   await composer(page).fill(text);
   await page.getByRole("button", { name: "Send" }).click();
+  await expect(userTexts(page).last()).toHaveText(text);
 }
 
 test("a reply streams in piece by piece, its quick replies send themselves, and the plain reply follows", async ({ page, request }) => {

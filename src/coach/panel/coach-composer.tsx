@@ -2,7 +2,7 @@ import SendRounded from "@mui/icons-material/SendRounded";
 import StopRounded from "@mui/icons-material/StopRounded";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import TextField from "@mui/material/TextField";
+import OutlinedInput from "@mui/material/OutlinedInput";
 import Typography from "@mui/material/Typography";
 import { memo, type RefObject } from "react";
 import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
@@ -24,45 +24,73 @@ export interface CoachComposerProps {
   readonly onStop: () => void;
 }
 
+interface ComposerFieldProps {
+  readonly controller: ComposerController;
+  readonly inputRef: RefObject<HTMLTextAreaElement | null>;
+  readonly tooLong: boolean;
+  readonly onTooLongChange: (tooLong: boolean) => void;
+  readonly maxFieldHeight: number;
+  readonly onSend: () => void;
+}
+
 /**
- * The field the user writes in, with its Send button and the length limit's line. Its field
- * measures itself on every render, so it is memoised: a streamed chunk does not redraw it.
+ * The text field. It measures its own height whenever it redraws, which makes the browser lay out
+ * the page there and then, so it redraws only for its own props and text: not when a send starts
+ * or ends, nor with every streamed chunk.
+ */
+const ComposerField = memo(function ComposerField({ controller, inputRef, tooLong, onTooLongChange, maxFieldHeight, onSend }: ComposerFieldProps) {
+  const localizations = useAppLocalizations();
+  const text = useComposerText(controller);
+  return (
+    // The outlined input without a form control around it: with no label there is nothing for
+    // one to do, and emptying the field would redraw it a second time for its "filled" state.
+    <OutlinedInput
+      fullWidth
+      multiline
+      minRows={1}
+      maxRows={4}
+      value={text}
+      placeholder={localizedText(localizations, panelTexts.composerHint)}
+      inputRef={inputRef}
+      onChange={(event) => {
+        controller.setText(event.target.value);
+        if (tooLong && fitsComposerLimit(event.target.value)) onTooLongChange(false);
+      }}
+      onKeyDown={(event) => {
+        if (event.key === "Enter" && !event.shiftKey && !event.nativeEvent.isComposing) {
+          event.preventDefault();
+          onSend();
+        }
+      }}
+      sx={{ borderRadius: 2, py: 1.5, px: 2, minWidth: 0 }}
+      inputProps={{
+        "aria-label": localizedText(localizations, panelTexts.composerHint),
+        "data-testid": "coach-composer-input",
+        autoCapitalize: "sentences",
+        enterKeyHint: "send",
+        style: { maxHeight: maxFieldHeight, overflowY: "auto" },
+      }}
+    />
+  );
+});
+
+/**
+ * The field the user writes in, with its Send button and the length limit's line; memoised, so a
+ * streamed chunk does not redraw it.
  */
 export const CoachComposer = memo(function CoachComposer({ controller, inputRef, sending, tooLong, onTooLongChange, availableHeight, onSend, onStop }: CoachComposerProps) {
   const localizations = useAppLocalizations();
-  const text = useComposerText(controller);
   const maxFieldHeight = Math.min(160, availableHeight / 4);
   return (
     <Box sx={{ px: 2, pt: 1.5, pb: 1.5, bgcolor: "background.paper", boxShadow: 3 }}>
       <Box sx={{ display: "flex", alignItems: "flex-end", gap: 1 }}>
-        <TextField
-          fullWidth
-          multiline
-          minRows={1}
-          maxRows={4}
-          value={text}
-          placeholder={localizedText(localizations, panelTexts.composerHint)}
+        <ComposerField
+          controller={controller}
           inputRef={inputRef}
-          onChange={(event) => {
-            controller.setText(event.target.value);
-            if (tooLong && fitsComposerLimit(event.target.value)) onTooLongChange(false);
-          }}
-          onKeyDown={(event) => {
-            if (event.key === "Enter" && !event.shiftKey && !event.nativeEvent.isComposing) {
-              event.preventDefault();
-              onSend();
-            }
-          }}
-          slotProps={{
-            input: { sx: { borderRadius: 2, py: 1.5, px: 2 } },
-            htmlInput: {
-              "aria-label": localizedText(localizations, panelTexts.composerHint),
-              "data-testid": "coach-composer-input",
-              autoCapitalize: "sentences",
-              enterKeyHint: "send",
-              style: { maxHeight: maxFieldHeight, overflowY: "auto" },
-            },
-          }}
+          tooLong={tooLong}
+          onTooLongChange={onTooLongChange}
+          maxFieldHeight={maxFieldHeight}
+          onSend={onSend}
         />
         <IconButton
           color="primary"

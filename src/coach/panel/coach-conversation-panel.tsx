@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { useCallback, type ReactNode, type RefObject } from "react";
+import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from "react";
 import { localizedText, type AppLocalizations } from "../../core/language/app-localizations.ts";
 import { BusyRow } from "../../core/views/busy-row.tsx";
 import { useContainer } from "../../state/index.ts";
@@ -8,10 +8,11 @@ import type { CoachMessage } from "../coach-message.ts";
 import type { InvitationSuppressor } from "../invitation/invitation-suppressor.ts";
 import { CoachComposer } from "./coach-composer.tsx";
 import { CoachEmptyState } from "./coach-empty-state.tsx";
-import { CoachMessageBubble } from "./coach-message-bubble.tsx";
+import { CoachMessageGroup } from "./coach-message-group.tsx";
 import type { ComposerController } from "./composer-controller.ts";
 import { composerSubmission } from "./composer-submission.ts";
 import { ConnectionIssueCard } from "./connection-issue-card.tsx";
+import { messageGroups } from "./message-groups.ts";
 import { MomentsPicker } from "./moments-picker.tsx";
 import { PanelHeaderCards } from "./panel-header-cards.tsx";
 import { panelTexts } from "./panel-texts.ts";
@@ -51,12 +52,16 @@ export function CoachConversationPanel(props: CoachConversationPanelProps) {
   const container = useContainer();
 
   const sendSuggestion = useCallback(
-    async (text: string) => {
-      await container.readNotifier(coachConversationProvider).sendMessage(text);
-      scrollConversationToEnd(conversationScrollRef.current);
-    },
-    [container, conversationScrollRef],
+    (text: string) => container.readNotifier(coachConversationProvider).sendMessage(text),
+    [container],
   );
+  // When a reply has ended and the screen has drawn it, the column glides to its end. Waiting for
+  // the drawing keeps the glide's frames apart from the one that lays out the ended reply's view.
+  const wasSending = useRef(sending);
+  useEffect(() => {
+    if (wasSending.current && !sending) scrollConversationToEnd(conversationScrollRef.current);
+    wasSending.current = sending;
+  }, [sending, conversationScrollRef]);
   const onQuickReply = useCallback(
     (text: string) => {
       void sendSuggestion(text);
@@ -75,7 +80,14 @@ export function CoachConversationPanel(props: CoachConversationPanelProps) {
     onComposerTooLongChange(false);
     composer.setText("");
     composerInputRef.current?.focus();
-    void sendSuggestion(submission.text);
+    // The field measures itself as it empties, which lays the page out, and the send redraws the
+    // conversation: with the send in a task of its own, the field's layout is of a page already
+    // laid out, and neither task is long. A reply begun in between (a quick reply) would ignore
+    // this text: it goes back in the field.
+    setTimeout(() => {
+      if (!container.readNotifier(coachConversationProvider).sending) void sendSuggestion(submission.text);
+      else if (composer.text === "") composer.setText(submission.text);
+    }, 0);
   }, [composer, container, composerInputRef, onComposerTooLongChange, sendSuggestion]);
   const stopReply = useCallback(() => {
     container.readNotifier(coachConversationProvider).cancelPendingReply();
@@ -89,11 +101,18 @@ export function CoachConversationPanel(props: CoachConversationPanelProps) {
         <CoachEmptyState />
       )
     ) : (
-      messages.map((message, index) => {
-        const isLast = index === messages.length - 1;
-        // Only the last message can offer quick replies; the others keep their props as a send
-        // starts and ends, so they are not redrawn.
-        return <CoachMessageBubble key={message.id} message={message} isLast={isLast} onQuickReply={isLast && !sending ? onQuickReply : undefined} />;
+      messageGroups(messages).map((group) => {
+        const hasLast = group.first + group.messages.length === messages.length;
+        // Only the last message can offer quick replies; the other runs keep their props as a
+        // send starts and ends, so they are not redrawn.
+        return (
+          <CoachMessageGroup
+            key={group.first}
+            messages={group.messages}
+            lastId={hasLast ? messages.at(-1)?.id : undefined}
+            onQuickReply={hasLast && !sending ? onQuickReply : undefined}
+          />
+        );
       })
     );
 

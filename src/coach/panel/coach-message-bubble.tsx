@@ -14,6 +14,7 @@ import { coachToolNames } from "../coach-tool-names.ts";
 import type { CoachToolCall } from "../coach-tool-call.ts";
 import { CoachActionCard } from "../cards/coach-action-card.tsx";
 import { addInterventionToRoutine, runCoachAction } from "../cards/coach-actions.tsx";
+import { BubbleText } from "./bubble-text.tsx";
 import { useFollowedReply } from "./followed-reply.ts";
 import { messageBubbleModel } from "./message-bubble-model.ts";
 
@@ -27,7 +28,7 @@ export interface CoachMessageBubbleProps {
 /**
  * One message of the conversation with its action cards and quick replies. It watches only what
  * it shows: the schedule's offer settings, the profile, and (the last one only) the reply
- * streaming in, so a streamed chunk redraws the streaming bubble alone.
+ * streaming in, whose text follows the chunks without a redraw.
  */
 export const CoachMessageBubble = memo(function CoachMessageBubble({ message, isLast, onQuickReply }: CoachMessageBubbleProps) {
   const localizations = useAppLocalizations();
@@ -70,10 +71,6 @@ export const CoachMessageBubble = memo(function CoachMessageBubble({ message, is
         alignItems: model.fromUser ? "flex-end" : "flex-start",
         gap: 1,
         py: 0.5,
-        // A long conversation costs the browser only the bubbles in view: the others skip their
-        // style, layout and paint until scrolled near, keeping the size they last had.
-        contentVisibility: "auto",
-        containIntrinsicSize: "auto 96px",
       }}
     >
       <Box
@@ -89,7 +86,7 @@ export const CoachMessageBubble = memo(function CoachMessageBubble({ message, is
         }}
       >
         <Typography variant="body1" data-testid="coach-message-text" sx={{ color: "inherit", whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
-          {model.text}
+          <BubbleText message={shown} streaming={streaming} text={model.text} />
         </Typography>
       </Box>
       {model.time !== "" && (

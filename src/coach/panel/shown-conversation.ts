@@ -1,5 +1,5 @@
-import { useCallback, useState } from "react";
-import { useContainer, useWatchSelected } from "../../state/index.ts";
+import { startTransition, useEffect, useRef, useState } from "react";
+import { useContainer } from "../../state/index.ts";
 import { coachConversationProvider } from "../coach-conversation-notifier.ts";
 import type { CoachMessage } from "../coach-message.ts";
 
@@ -27,14 +27,29 @@ class ShownConversation {
 /**
  * The conversation for the screen that holds the panel: it changes when messages come, go or
  * change, but not with every chunk of a streaming reply, whose bubble follows its own text. So a
- * streamed chunk redraws that bubble alone, not the screen and its 200 other bubbles.
+ * streamed chunk redraws that bubble alone, not the screen and its 200 other bubbles. A change is
+ * drawn as a transition: the screen and its long conversation are drawn in short slices, so a send
+ * or a reply's end never holds the page for long.
  */
 export function useShownConversation(): Conversation {
   const container = useContainer();
   const [shown] = useState(() => new ShownConversation());
-  const select = useCallback(
-    (messages: Conversation) => shown.select(messages, container.readNotifier(coachConversationProvider).sending),
-    [container, shown],
+  const [messages, setMessages] = useState(() =>
+    shown.select(container.readDeferringNotices(coachConversationProvider), container.readNotifier(coachConversationProvider).sending),
   );
-  return useWatchSelected(coachConversationProvider, select);
+  const asked = useRef(messages);
+  useEffect(() => {
+    const follow = () => {
+      const next = shown.select(container.read(coachConversationProvider), container.readNotifier(coachConversationProvider).sending);
+      if (next === asked.current) return;
+      asked.current = next;
+      startTransition(() => {
+        setMessages(next);
+      });
+    };
+    // What changed between the first drawing and now.
+    follow();
+    return container.subscribe(coachConversationProvider, follow);
+  }, [container, shown]);
+  return messages;
 }
