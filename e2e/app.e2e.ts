@@ -3,7 +3,7 @@ import { timerNotificationId } from "../src/core/services/notification-formats.t
 import { e2eServiceUrl } from "./support/e2e-addresses.ts";
 import { addressFor, control, lastCode } from "./support/service-control.ts";
 import { expectAccessible, expectFitsNarrowPhone, expectTouchSized, holdsFocus, openScene, phoneViewport } from "./support/screens.ts";
-import { runFirstActionToTheEnd } from "./support/onboarding-steps.ts";
+import { answerUpToSchedule, runFirstActionToTheEnd } from "./support/onboarding-steps.ts";
 
 // The whole app from "/", on the browser's own storage, as a person meets it.
 test.use({ viewport: phoneViewport, locale: "es-ES" });
@@ -354,13 +354,7 @@ test.describe("the whole app as a new user tries it", () => {
     const chat = page.getByTestId("onboarding-chat");
     await expect(chat).toBeVisible();
     await expectAccessible(page);
-    await page.getByTestId("onboarding-composer").fill("Ana");
-    await page.getByRole("button", { name: "Send" }).click();
-    await page.getByTestId("inline-choice-start").click();
-    await page.getByTestId("inline-consent-adult").click();
-    await page.getByTestId("inline-consent-submit").click();
-    await page.getByTestId("inline-multi-m3_energy_dip").click();
-    await page.getByTestId("inline-multi-submit").click();
+    await answerUpToSchedule(page);
     await page.getByTestId("inline-range-submit").click();
 
     await runFirstActionToTheEnd(page);

@@ -8,7 +8,7 @@ import {
   phoneViewport,
   setTextScale,
 } from "./support/screens.ts";
-import { runFirstActionToTheEnd } from "./support/onboarding-steps.ts";
+import { answerUpToSchedule, runFirstActionToTheEnd } from "./support/onboarding-steps.ts";
 
 // The new user's path through the onboarding conversation, over the app's real container, the
 // browser's own storage and notification binding, and the development service.
@@ -48,16 +48,6 @@ async function dragHandle(page: Page, anchor: string, minutes: number): Promise<
   await page.mouse.up();
 }
 
-async function answerUpToSchedule(page: Page): Promise<void> {
-  await page.getByTestId("onboarding-composer").fill("Ana");
-  await page.getByRole("button", { name: "Send" }).click();
-  await page.getByTestId("inline-choice-start").click();
-  await page.getByTestId("inline-consent-adult").click();
-  await page.getByTestId("inline-consent-submit").click();
-  await page.getByTestId("inline-multi-m3_energy_dip").click();
-  await page.getByTestId("inline-multi-submit").click();
-  await expect(page.getByTestId("range-schedule")).toBeVisible();
-}
 
 test("a new user goes through the whole conversation and ends with a stored profile, routine and reminders", async ({ page, context }) => {
   await context.grantPermissions(["notifications"]);

@@ -1,5 +1,17 @@
 import { expect, type Page } from "@playwright/test";
 
+/** The onboarding's answers in English, from the name to the schedule's question, which is then shown. */
+export async function answerUpToSchedule(page: Page): Promise<void> {
+  await page.getByTestId("onboarding-composer").fill("Ana");
+  await page.getByRole("button", { name: "Send" }).click();
+  await page.getByTestId("inline-choice-start").click();
+  await page.getByTestId("inline-consent-adult").click();
+  await page.getByTestId("inline-consent-submit").click();
+  await page.getByTestId("inline-multi-m3_energy_dip").click();
+  await page.getByTestId("inline-multi-submit").click();
+  await expect(page.getByTestId("range-schedule")).toBeVisible();
+}
+
 /**
  * The onboarding's first action, in English: box breathing started from its card, run to its end
  * on the timer page (the page clock is installed) and marked completed, back in the conversation.

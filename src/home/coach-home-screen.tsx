@@ -113,13 +113,18 @@ function useCoveredByPage(): boolean {
  */
 export function CoachHomeScreen() {
   const prepared = useHomeDataPrepared();
-  const localizations = useAppLocalizations();
   if (prepared) return <PreparedCoachHomeScreen />;
   return (
     <Box component="main" sx={{ height: "100%", display: "flex", bgcolor: "background.default" }}>
-      <CircularProgress aria-label={localizedText(localizations, texts.loading)} sx={{ m: "auto" }} />
+      <LoadingRing />
     </Box>
   );
+}
+
+/** The busy ring of a part of the screen still on its way, centred in the space it will take. */
+function LoadingRing() {
+  const localizations = useAppLocalizations();
+  return <CircularProgress aria-label={localizedText(localizations, texts.loading)} sx={{ m: "auto" }} />;
 }
 
 /** Keeps the scheduler running while it is mounted. */
@@ -226,14 +231,13 @@ function PreparedCoachHomeScreen() {
   const invitationProtocolId = permitted ? dueProtocolId : "";
   const permissionPromptProtocolId = permitted ? "" : dueProtocolId;
 
-  const loadingLabel = text(texts.loading);
-  const loadingRing = useMemo(() => <CircularProgress aria-label={loadingLabel} sx={{ m: "auto" }} />, [loadingLabel]);
+  const loadingRing = <LoadingRing />;
   const { sending, connectionIssue } = conversation;
   // Kept while its inputs are the same, so drawing the screen's later parts does not draw the
   // conversation again.
   const coachPanel = useMemo(
     () => (
-      <Suspense fallback={loadingRing}>
+      <Suspense fallback={<LoadingRing />}>
         <WhenDrawn onDrawn={markPanelDrawn} />
         <CoachConversationPanel
           localizations={localizations}
@@ -254,7 +258,6 @@ function PreparedCoachHomeScreen() {
       </Suspense>
     ),
     [
-      loadingRing,
       markPanelDrawn,
       localizations,
       messages,
@@ -275,7 +278,7 @@ function PreparedCoachHomeScreen() {
     () => <AgendaPanel drawRowsInSteps={agendaInSteps} onRowsDrawn={markAgendaDrawn} />,
     [agendaInSteps, markAgendaDrawn],
   );
-  const agendaOpenLabel = text(wide && agendaPanelOpen ? texts.hideAgenda : texts.openAgenda);
+  const agendaOpenLabel = text(docked ? texts.hideAgenda : texts.openAgenda);
   return (
     <Box component="main" sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
       <AppBar position="static" color="inherit" elevation={0} sx={{ borderBottom: 1, borderColor: "divider", pt: "env(safe-area-inset-top)" }}>
@@ -356,7 +359,7 @@ function PreparedCoachHomeScreen() {
             {coachColumnDrawn ? coachPanel : loadingRing}
           </Box>
         </Box>
-        {wide && agendaPanelOpen && (
+        {docked && (
           <>
             <Divider orientation="vertical" flexItem />
             <Box sx={{ width: 380, flexShrink: 0, minHeight: 0, display: "flex", flexDirection: "column" }}>

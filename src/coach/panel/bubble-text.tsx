@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from "react";
 import { useContainer } from "../../state/index.ts";
 import { coachConversationProvider } from "../coach-conversation-notifier.ts";
 import type { CoachMessage } from "../coach-message.ts";
-import { frameBatched } from "./frame-batched.ts";
+import { followConversationEachFrame } from "./frame-batched.ts";
 
 /**
  * Puts `text` in the element's one text node. Text that only grew is appended, so the browser
@@ -44,12 +44,7 @@ export function BubbleText({ message, streaming, text }: BubbleTextProps) {
       showText(element, last?.id === message.id ? last.content : message.content);
     };
     follow();
-    const batched = frameBatched(follow);
-    const unsubscribe = container.subscribe(coachConversationProvider, batched.notify);
-    return () => {
-      unsubscribe();
-      batched.cancel();
-    };
+    return followConversationEachFrame(container, follow);
   }, [container, message, streaming, text]);
   return <span ref={ref} />;
 }

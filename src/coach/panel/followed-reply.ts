@@ -2,7 +2,7 @@ import { useCallback, useRef, useSyncExternalStore } from "react";
 import { useContainer } from "../../state/index.ts";
 import { coachConversationProvider } from "../coach-conversation-notifier.ts";
 import type { CoachMessage } from "../coach-message.ts";
-import { frameBatched } from "./frame-batched.ts";
+import { followConversationEachFrame } from "./frame-batched.ts";
 import { sameElements } from "./message-groups.ts";
 
 export interface FollowedReply {
@@ -40,12 +40,7 @@ export function useFollowedReply(message: CoachMessage, isLast: boolean): Follow
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (!isLast) return () => undefined;
-      const batched = frameBatched(onChange);
-      const unsubscribe = container.subscribe(coachConversationProvider, batched.notify);
-      return () => {
-        unsubscribe();
-        batched.cancel();
-      };
+      return followConversationEachFrame(container, onChange);
     },
     [container, isLast],
   );

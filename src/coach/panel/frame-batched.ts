@@ -1,5 +1,8 @@
+import type { Container } from "../../state/index.ts";
+import { coachConversationProvider } from "../coach-conversation-notifier.ts";
+
 /** A change notice that reaches its listener at most once per animation frame. */
-export interface FrameBatched {
+interface FrameBatched {
   /** Asks for the listener to run before the next frame; asking again before then changes nothing. */
   readonly notify: () => void;
   /** Drops a notice still waiting for its frame. */
@@ -21,7 +24,7 @@ function runDue(): void {
  * so however many changes come in between, drawing once before that frame shows them all. Every
  * listener due runs in the same frame callback, so their redraws are one.
  */
-export function frameBatched(onChange: () => void): FrameBatched {
+function frameBatched(onChange: () => void): FrameBatched {
   return {
     notify: () => {
       due.add(onChange);
@@ -30,5 +33,15 @@ export function frameBatched(onChange: () => void): FrameBatched {
     cancel: () => {
       due.delete(onChange);
     },
+  };
+}
+
+/** Calls `onChange` at most once per animation frame while the conversation changes; gives the way to stop. */
+export function followConversationEachFrame(container: Container, onChange: () => void): () => void {
+  const batched = frameBatched(onChange);
+  const unsubscribe = container.subscribe(coachConversationProvider, batched.notify);
+  return () => {
+    unsubscribe();
+    batched.cancel();
   };
 }
