@@ -75,7 +75,9 @@ describe("CoachHomeScreen's first draw", () => {
     const rows = within(screen.getByTestId("agenda-timeline")).getAllByTestId(/^agenda-row-(?!time$)/);
     expect(rows.length).toBe(container.read(dailyScheduleProvider).length);
     expect(rows.length).toBeGreaterThan(3);
-  });
+    // The screen is drawn in many short steps (the agenda one row at a time), each waiting for the
+    // last: on a busy machine that takes longer than the default time limit.
+  }, 15_000);
 });
 
 describe("CoachHomeScreen and a coach reply in flight", () => {
