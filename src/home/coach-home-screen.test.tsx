@@ -75,6 +75,11 @@ describe("CoachHomeScreen's first draw", () => {
     const rows = within(screen.getByTestId("agenda-timeline")).getAllByTestId(/^agenda-row-(?!time$)/);
     expect(rows.length).toBe(container.read(dailyScheduleProvider).length);
     expect(rows.length).toBeGreaterThan(3);
+    // The conversation panel loads and draws after the rest of the column; the composer still
+    // has the keyboard focus when it appears.
+    await waitFor(() => {
+      expect(screen.getByTestId("coach-composer-input")).toHaveFocus();
+    });
     // The screen is drawn in many short steps (the agenda one row at a time), each waiting for the
     // last: on a busy machine that takes longer than the default time limit.
   }, 15_000);

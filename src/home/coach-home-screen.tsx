@@ -30,7 +30,7 @@ import { agendaOpenRequestProvider } from "../onboarding/agenda-open-request.ts"
 import { useContainer, useListen, useWatch, type Container } from "../state/index.ts";
 import { AgendaPanel } from "./agenda/agenda-panel.tsx";
 import { useHomeDataPrepared } from "./home-data-preparation.ts";
-import { useStagedReveal } from "./staged-reveal.ts";
+import { useStagedReveal } from "../core/views/staged-reveal.ts";
 import { WhenDrawn } from "./when-drawn.tsx";
 import { agendaDrawerWidth, isWideLayout } from "./home-layout.ts";
 import { cumulativeInvitationPermissionProvider } from "../coach/invitation/cumulative-invitation-permission-provider.ts";
@@ -185,11 +185,12 @@ function PreparedCoachHomeScreen() {
     else setDrawerOpen(true);
   }, [wide]);
 
-  // The composer has the keyboard focus when the screen opens, that is when its column is drawn.
+  // The composer has the keyboard focus when the screen opens, that is when the panel, whose
+  // first part is the composer, is on screen.
   const coachColumnDrawn = stage >= stageOf.coachColumn;
   useEffect(() => {
-    if (coachColumnDrawn) composerInputRef.current?.focus();
-  }, [coachColumnDrawn]);
+    if (panelDrawn) composerInputRef.current?.focus();
+  }, [panelDrawn]);
 
   // The agenda asked for by an onboarding completion opens once; the request is then answered.
   useListen(agendaOpenRequestProvider, (_previous, requested) => {

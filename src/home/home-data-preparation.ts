@@ -1,16 +1,21 @@
 import { startTransition, useEffect, useState } from "react";
 import { currentUserProfileProvider } from "../core/profile/current-user-profile-notifier.ts";
 import { coachConversationProvider } from "../coach/coach-conversation-notifier.ts";
+import { cumulativeInvitationPermissionProvider } from "../coach/invitation/cumulative-invitation-permission-provider.ts";
+import { coachNoticeProvider } from "../coach/notice/coach-notice-notifier.ts";
 import { dailyScheduleProvider } from "../core/schedule/daily-schedule-notifier.ts";
 import { ScheduleStateStore } from "../core/schedule/schedule-state-store.ts";
 import { logProvider, sharedPreferencesProvider } from "../core/shared-providers.ts";
 import { useContainer, type Container } from "../state/index.ts";
 
 /**
- * Waits for what the main screen is laid out from: the loaded preferences, the user's profile and
- * the stored schedule state. The state is read in short slices, and the day's list built from it
- * afterwards takes that read, so after a year of use no step holds the main thread for long and
- * the screen is drawn once, with its data, rather than empty first and again when the data comes.
+ * Waits for what the main screen is laid out from: the loaded preferences, the user's profile,
+ * the stored choices its cards show (the notice, the invitations' permission) and the stored
+ * schedule state. The state is read in short slices, and the day's list built from it afterwards
+ * takes that read, so after a year of use no step holds the main thread for long and the screen is
+ * drawn once, with its data, rather than empty first and again when the data comes. A value that
+ * arrived while React was drawing the screen in steps would also make it draw that step again,
+ * in one go.
  */
 export function prepareHomeData(container: Container): Promise<void> {
   // Callers at the same time share one read: the slices are the costly part.
@@ -30,6 +35,9 @@ async function readHomeData(container: Container): Promise<void> {
   const [preferences] = await Promise.all([
     container.readFuture(sharedPreferencesProvider),
     container.readFuture(currentUserProfileProvider),
+    // The cards show a failed read of their own; it must not keep the schedule from being read.
+    container.readFuture(coachNoticeProvider).catch(() => undefined),
+    container.readFuture(cumulativeInvitationPermissionProvider).catch(() => undefined),
   ]);
   await new ScheduleStateStore(preferences, container.read(logProvider)).loadInSlices();
   // Built here, outside React's render, the day's list and the conversation are ready for the

@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from "react";
 import { localizedText, type AppLocalizations } from "../../core/language/app-localizations.ts";
 import { BusyRow } from "../../core/views/busy-row.tsx";
+import { useStagedReveal } from "../../core/views/staged-reveal.ts";
 import { useContainer } from "../../state/index.ts";
 import { coachConversationProvider } from "../coach-conversation-notifier.ts";
 import type { CoachMessage } from "../coach-message.ts";
@@ -43,6 +44,13 @@ export interface CoachConversationPanelProps {
 }
 
 /**
+ * The parts of the panel in the order they are first drawn, each in a commit of its own, so that
+ * opening the panel is several short tasks: the composer (whose field measures itself, which lays
+ * the page out, cheaply while the page is small), the header cards, then the conversation.
+ */
+const stageOf = { composer: 1, headerCards: 2, conversation: 3 } as const;
+
+/**
  * The coach conversation: header cards, the messages with their action cards and quick replies,
  * or an empty state with suggested moments, above the composer. It holds no state of its own:
  * the main screen gives it everything and rebuilds it.
@@ -50,6 +58,7 @@ export interface CoachConversationPanelProps {
 export function CoachConversationPanel(props: CoachConversationPanelProps) {
   const { localizations, messages, sending, connectionIssue, composer, composerInputRef, conversationScrollRef } = props;
   const container = useContainer();
+  const stage = useStagedReveal(stageOf.conversation);
 
   const sendSuggestion = useCallback(
     (text: string) => container.readNotifier(coachConversationProvider).sendMessage(text),
@@ -132,15 +141,21 @@ export function CoachConversationPanel(props: CoachConversationPanelProps) {
         }}
         sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2, py: 1, outline: "none" }}
       >
-        <PanelHeaderCards
-          invitationProtocolId={props.invitationProtocolId}
-          permissionPromptProtocolId={props.permissionPromptProtocolId}
-          invitationSuppressor={props.invitationSuppressor}
-          nextMicroActionCard={props.nextMicroActionCard}
-        />
-        {conversation}
-        {sending && <BusyRow label={localizedText(localizations, panelTexts.replying)} />}
-        {messages.length === 0 && <MomentsPicker onSelect={onQuickReply} />}
+        {stage >= stageOf.headerCards && (
+          <PanelHeaderCards
+            invitationProtocolId={props.invitationProtocolId}
+            permissionPromptProtocolId={props.permissionPromptProtocolId}
+            invitationSuppressor={props.invitationSuppressor}
+            nextMicroActionCard={props.nextMicroActionCard}
+          />
+        )}
+        {stage >= stageOf.conversation && (
+          <>
+            {conversation}
+            {sending && <BusyRow label={localizedText(localizations, panelTexts.replying)} />}
+            {messages.length === 0 && <MomentsPicker onSelect={onQuickReply} />}
+          </>
+        )}
       </Box>
       <CoachComposer
         controller={composer}

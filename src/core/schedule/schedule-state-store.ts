@@ -119,7 +119,8 @@ async function readInSlices(text: string): Promise<ScheduleState> {
   const readRuns: ScheduleState["executionRecords"][] = [];
   const readReflections: ScheduleState["feedbackRecords"][] = [];
   const recordCount = Math.max(runs.length, reflections.length);
-  let sliceStartedAt = performance.now();
+  // The decoding took a task's worth already: the first slice starts in the next one.
+  let sliceStartedAt = -Infinity;
   for (let start = 0; start < recordCount; start += recordsPerStep) {
     if (performance.now() - sliceStartedAt >= sliceBudgetMs) {
       await nextTask();

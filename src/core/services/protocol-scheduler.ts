@@ -31,6 +31,7 @@ import {
 } from "./plan-agenda-alarms.ts";
 import { reflectionAlarmTexts } from "./reminder-texts.ts";
 import { selectDueAutoStart } from "./select-due-auto-start.ts";
+import { MainThreadSlices } from "../main-thread-slices.ts";
 
 /** What the scheduler last handed to the notification service under one id. */
 type AlarmRecord = AlarmRequest;
@@ -165,6 +166,8 @@ export class ProtocolScheduler extends Notifier<undefined> {
   // The service's calls run one after another in the order the runs start them, so that a
   // cancel can never reach the platform before the schedule of the same reminder started earlier.
   #platformCalls: Promise<void> = Promise.resolve();
+  /** Paces the calls of the latest run, which in the browser each resolve at once. */
+  #callSlices = new MainThreadSlices();
   #heldCandidates: HeldCandidates | undefined;
   /** Today's list as the last run planned from it. */
   #plannedDay: PlannedDay | undefined;
@@ -241,6 +244,7 @@ export class ProtocolScheduler extends Notifier<undefined> {
     const languageCode = container.read(languageProvider).languageCode;
     const desired = new Map<number, AlarmRecord>();
     const failures: FailedPost[] = [];
+    this.#callSlices = new MainThreadSlices();
     const want = (wanted: WantedAlarm) => {
       this.#want(desired, wanted, now, failures);
     };
@@ -476,9 +480,13 @@ export class ProtocolScheduler extends Notifier<undefined> {
   /** Queues a call of the service; its failure is handled with the log port of the run that made it. */
   #call(call: () => Promise<void>, onFailure: (error: unknown, log: LogPort) => void): void {
     const log = this.ref.container.read(logProvider);
-    this.#platformCalls = this.#platformCalls.then(call).catch((error: unknown) => {
-      onFailure(error, log);
-    });
+    const slices = this.#callSlices;
+    this.#platformCalls = this.#platformCalls
+      .then(() => slices.beforeStep())
+      .then(call)
+      .catch((error: unknown) => {
+        onFailure(error, log);
+      });
   }
 }
 

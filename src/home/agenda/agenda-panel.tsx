@@ -13,7 +13,7 @@ import { openAgendaReflectionDialog } from "../../runs/reflection/reflection-dia
 import { ReflectionPromptBanner } from "../../runs/reflection/reflection-prompt-banner.tsx";
 import { useContainer, useWatch } from "../../state/index.ts";
 import { openActivityEditor } from "../activity-editor/open-activity-editor.tsx";
-import { useStagedReveal } from "../staged-reveal.ts";
+import { useStagedReveal } from "../../core/views/staged-reveal.ts";
 import { RoutineItemCard } from "../routine-item-card/routine-item-card.tsx";
 import { AgendaTimelineView } from "./agenda-timeline-view.tsx";
 import { nowMarkerIndex, timelineRows } from "./agenda-timeline.ts";
