@@ -1,5 +1,6 @@
 import { lazy } from "react";
-import { preloadableLazy } from "./preloadable-lazy.ts";
+import type { Container } from "../state/index.ts";
+import { preloadableLazy, type PreloadableCode } from "./preloadable-lazy.ts";
 
 // The two screens the gate shows once someone is signed in, each from its own folder. They load
 // as chunks of their own, so the sign-in page (the first screen of a new user) stays small.
@@ -12,10 +13,28 @@ const coachHomeScreen = preloadableLazy(async () => (await import("../home/coach
 /** The main screen: the coach beside the day's agenda. */
 export const CoachHomeScreen = coachHomeScreen.Component;
 
+/** The main screen's code. */
+export const coachHomeScreenCode: PreloadableCode = coachHomeScreen;
+
 /**
  * Starts loading the main screen's code, so that it arrives while the signed-in app above it
- * loads and renders rather than after. Nothing waits for it; a failed load shows when it renders.
+ * loads and renders rather than after. Settles once it is there; a failed load shows when the
+ * screen renders.
  */
-export function preloadCoachHomeScreen(): void {
-  coachHomeScreen.preload().catch(() => undefined);
+export function preloadCoachHomeScreen(): Promise<void> {
+  return coachHomeScreen.preload().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/**
+ * Starts reading the stored data the main screen is laid out from, so that it is read while the
+ * app's code loads and its first pages render. Nothing waits for it: the screen waits itself.
+ */
+export function beginMainScreenDataRead(container: Container): void {
+  import("../home/home-data-preparation.ts").then(
+    ({ prepareHomeData }) => prepareHomeData(container),
+    () => undefined,
+  ).catch(() => undefined);
 }

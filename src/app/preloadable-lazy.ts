@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from "react";
+import { lazy, useEffect, useState, type ComponentType } from "react";
 
 /** A thenable that hands its value over at once, inside `then`, rather than in a later microtask. */
 class SettledThenable<T> implements PromiseLike<T> {
@@ -21,9 +21,14 @@ class SettledThenable<T> implements PromiseLike<T> {
  */
 export function preloadableLazy<Props extends object>(load: () => Promise<ComponentType<Props>>) {
   let loaded: ComponentType<Props> | undefined;
+  let settled = false;
   const preload = async (): Promise<ComponentType<Props>> => {
-    loaded ??= await load();
-    return loaded;
+    try {
+      loaded ??= await load();
+      return loaded;
+    } finally {
+      settled = true;
+    }
   };
   const Component = lazy(() => {
     const component = loaded;
@@ -31,5 +36,33 @@ export function preloadableLazy<Props extends object>(load: () => Promise<Compon
     // React takes any thenable here, though its types ask for a promise.
     return new SettledThenable({ default: component }) as unknown as Promise<{ default: ComponentType<Props> }>;
   });
-  return { Component, preload };
+  return { Component, preload, isSettled: () => settled };
+}
+
+/** Code that loads on demand: `preload` starts its load, `isSettled` says whether one has ended. */
+export interface PreloadableCode {
+  preload(): Promise<unknown>;
+  isSettled(): boolean;
+}
+
+/**
+ * Whether the loads of all of `parts` have ended, each started once `wanted`. A page drawn only
+ * then draws at once, where a Suspense boundary would draw its fallback and then, by React's
+ * rule for revealed content, hold the page back for a while after its code came. A failed load
+ * counts as ended too: the component shows its error when it renders.
+ */
+export function useCodeSettled(parts: readonly PreloadableCode[], wanted: boolean): boolean {
+  const settled = parts.every((part) => part.isSettled());
+  const [, noteSettled] = useState(0);
+  useEffect(() => {
+    if (!wanted || settled) return;
+    let shown = true;
+    void Promise.allSettled(parts.map((part) => part.preload())).then(() => {
+      if (shown) noteSettled((count) => count + 1);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [parts, wanted, settled]);
+  return settled;
 }

@@ -31,8 +31,7 @@ describe("RootGate", () => {
   it("shows the sign-in page in its first render once its checks were begun before it", async () => {
     const { preferences } = await loadedPreferences({ solvane_otp_migration_done: flag(true) });
     const { container } = accountContainer(preferences);
-    beginRootGateChecks(container);
-    await new Promise((settled) => setTimeout(settled, 0));
+    await beginRootGateChecks(container);
 
     showGate(container);
 

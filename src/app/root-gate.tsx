@@ -3,9 +3,9 @@ import { EmailCodeSignInScreen } from "../account/sign-in/email-code-sign-in-scr
 import { appInitializationProvider } from "../account/consent/app-initialization-provider.ts";
 import { sessionTokenProvider } from "../account/session/session-token-provider.ts";
 import { useWatch, type Container } from "../state/index.ts";
-import { OnboardingHomePage, preloadCoachHomeScreen } from "./home-screens.tsx";
+import { beginMainScreenDataRead, coachHomeScreenCode, OnboardingHomePage, preloadCoachHomeScreen } from "./home-screens.tsx";
 import { LoadingPage } from "./loading-page.tsx";
-import { preloadableLazy } from "./preloadable-lazy.ts";
+import { preloadableLazy, useCodeSettled } from "./preloadable-lazy.ts";
 import { RootErrorPage } from "./root-error-page.tsx";
 import { rootGateOutcome } from "./root-gate-outcome.ts";
 
@@ -13,24 +13,27 @@ import { rootGateOutcome } from "./root-gate-outcome.ts";
 // chunk of its own: a new user's first page is the sign-in page, which needs none of it.
 const signedInApp = preloadableLazy(async () => (await import("./signed-in-app.tsx")).SignedInApp);
 const SignedInApp = signedInApp.Component;
+/** The code the main app is drawn from: the signed-in app and its main screen. */
+const mainAppCode = [signedInApp, coachHomeScreenCode];
 
 /**
  * Starts the gate's two checks before its first render, so that a start whose stored session and
  * profile read at once shows its first page straight away rather than the loading page first.
- * With a stored session the signed-in app and its main screen start loading side by side at once,
- * instead of one after the other as each first renders. The checks' outcome, an error too, and a
- * failed load are the gate's to show.
+ * For a signed-in user the signed-in app and its main screen start loading side by side at once,
+ * instead of one after the other as each first renders, and for an onboarded one the main screen's
+ * stored data is read meanwhile. Settles once the checks have and the code of the first page they
+ * lead to has loaded: a first render after that draws that page at once, where one before would
+ * draw the loading page and hold the page back a while after its code came. The checks' outcome,
+ * an error too, and a failed load are the gate's to show, so the promise never fails.
  */
-export function beginRootGateChecks(container: Container): void {
-  container.readFuture(sessionTokenProvider).then(
-    (sessionToken) => {
-      if (sessionToken === undefined) return;
-      signedInApp.preload().catch(() => undefined);
-      preloadCoachHomeScreen();
-    },
-    () => undefined,
-  );
-  container.readFuture(appInitializationProvider).catch(() => undefined);
+export async function beginRootGateChecks(container: Container): Promise<void> {
+  const initialized = container.readFuture(appInitializationProvider).catch(() => undefined);
+  const sessionToken = await container.readFuture(sessionTokenProvider).catch(() => undefined);
+  if (sessionToken === undefined) return;
+  const dataRead = initialized.then((onboarded) => {
+    if (onboarded === true) beginMainScreenDataRead(container);
+  });
+  await Promise.all([signedInApp.preload().catch(() => undefined), preloadCoachHomeScreen(), dataRead]);
 }
 
 /**
@@ -41,6 +44,7 @@ export function RootGate() {
   const sessionToken = useWatch(sessionTokenProvider);
   const initialized = useWatch(appInitializationProvider);
   const outcome = rootGateOutcome(sessionToken, initialized);
+  const mainAppCodeSettled = useCodeSettled(mainAppCode, outcome.kind === "main");
   switch (outcome.kind) {
     case "loading":
       return <LoadingPage />;
@@ -55,10 +59,13 @@ export function RootGate() {
         </Suspense>
       );
     case "main":
-      return (
+      // Drawn once its code is there, at once; the boundary is for a failed load, tried again as it renders.
+      return mainAppCodeSettled ? (
         <Suspense fallback={<LoadingPage />}>
           <SignedInApp />
         </Suspense>
+      ) : (
+        <LoadingPage />
       );
   }
 }

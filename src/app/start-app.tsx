@@ -21,7 +21,7 @@ export function startApp(rootElement: HTMLElement): Promise<void> {
     showRootView: (preferences) => {
       if (preferences) installPreferencesTestHook(preferences);
       const container = createAppContainer();
-      beginRootGateChecks(container);
+      void beginRootGateChecks(container);
       createRoot(rootElement).render(
         <StrictMode>
           <ContainerScope container={container}>

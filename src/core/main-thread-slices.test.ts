@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { MainThreadSlices } from "./main-thread-slices.ts";
 
 /** Runs steps at the given clock times, noting the steps that had to pause first. */
-async function pausedSteps(stepTimes: readonly number[], platformYields = true): Promise<number[]> {
+async function pausedSteps(stepTimes: readonly number[], platformQueuesTasks = true): Promise<number[]> {
   let clock = 0;
   vi.spyOn(performance, "now").mockImplementation(() => clock);
-  const yieldTask = vi.fn(() => Promise.resolve());
-  if (platformYields) vi.stubGlobal("scheduler", { yield: yieldTask });
+  const postTask = vi.fn(() => Promise.resolve());
+  if (platformQueuesTasks) vi.stubGlobal("scheduler", { postTask });
   const slices = new MainThreadSlices();
   const paused: number[] = [];
   for (const [step, at] of stepTimes.entries()) {
@@ -17,7 +17,7 @@ async function pausedSteps(stepTimes: readonly number[], platformYields = true):
       await pause;
     }
   }
-  expect(yieldTask).toHaveBeenCalledTimes(paused.length);
+  expect(postTask).toHaveBeenCalledTimes(paused.length);
   return paused;
 }
 

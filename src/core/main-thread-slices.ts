@@ -2,14 +2,28 @@
 const sliceBudgetMs = 8;
 
 /** The web platform's task scheduler, where it offers one (Chromium and its WebView do). */
-interface YieldingScheduler {
-  yield(): Promise<void>;
+interface TaskScheduler {
+  postTask(callback: () => void): Promise<void>;
 }
 
-function platformYield(): (() => Promise<void>) | undefined {
-  const { scheduler } = globalThis as { scheduler?: Partial<YieldingScheduler> };
-  const yieldTask = scheduler?.yield;
-  return typeof yieldTask === "function" ? () => yieldTask.call(scheduler) : undefined;
+/**
+ * A task queued through the platform's task scheduler, where it offers one: unlike a zero-delay
+ * timer, whose delay the browser stretches to 4 ms once timers nest, it runs as soon as its turn comes.
+ */
+function platformTask(): (() => Promise<void>) | undefined {
+  const { scheduler } = globalThis as { scheduler?: Partial<TaskScheduler> };
+  const postTask = scheduler?.postTask;
+  return typeof postTask === "function" ? () => postTask.call(scheduler, () => undefined) : undefined;
+}
+
+/** Resolves in a later task, so that the browser can draw and take input in between. */
+export function nextTask(): Promise<void> {
+  return (
+    platformTask()?.() ??
+    new Promise<void>((resume) => {
+      setTimeout(resume, 0);
+    })
+  );
 }
 
 /**
@@ -24,7 +38,7 @@ export class MainThreadSlices {
 
   /** Before each step: undefined while the current slice is within its budget, else a pause to await. */
   beforeStep(): Promise<void> | undefined {
-    const pause = platformYield();
+    const pause = platformTask();
     if (!pause) return undefined;
     const now = performance.now();
     this.#sliceStartedAt ??= now;

@@ -1,5 +1,6 @@
 import type { LogPort } from "../../platform/log/log-port.ts";
 import type { Preferences } from "../../platform/preferences/index.ts";
+import { nextTask } from "../main-thread-slices.ts";
 import { isJsonObject } from "./json-object.ts";
 import { ScheduleState } from "./schedule-state.ts";
 
@@ -18,11 +19,6 @@ const sliceBudgetMs = 8;
 
 /** How many runs and reflections are read between two looks at the clock. */
 const recordsPerStep = 50;
-
-const nextTask = () =>
-  new Promise<void>((resume) => {
-    setTimeout(resume, 0);
-  });
 
 /** `records` when it is a list, else none (the reader takes a field of another shape as empty). */
 const listOf = (records: unknown): readonly unknown[] => (Array.isArray(records) ? records : []);

@@ -44,6 +44,9 @@ describe("in Europe/Madrid", () => {
   it.each([
     ["a day that does not exist", "2022-02-30"],
     ["29 February outside a leap year", "2023-02-29T00:00:00.000"],
+    ["a day that does not exist, written as an instant", "2022-04-31T08:00:00.000Z"],
+    ["a letter among the fraction's digits", "2022-01-01T07:30:00.0a0Z"],
+    ["a minute of 60, written as an instant", "2022-01-01T07:60:00.000Z"],
     ["month 13", "2022-13-01"],
     ["day 0", "2022-01-00"],
     ["a slashed date", "1/2/2022"],

@@ -89,6 +89,46 @@ function zoneOffsetMinutes(zone: string): number | undefined {
   return (zone.startsWith("-") ? -1 : 1) * (hours * 60 + minutes);
 }
 
+const notStoredForm = Symbol("not the stored form");
+
+/** Where the form `formatLocalIso` and `formatUtcIso` write has its separators. */
+const storedFormSeparators: readonly (readonly [number, number])[] = [
+  [4, 45], // -
+  [7, 45], // -
+  [10, 84], // T
+  [13, 58], // :
+  [16, 58], // :
+  [19, 46], // .
+];
+const storedFormDigits = [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18, 20, 21, 22];
+
+/**
+ * `parseIso` for the two forms this app writes, "2022-01-01T07:30:00.000" and the same with "Z"
+ * (a four-digit year from 1000 on), without the general reader's pattern: a year of records holds
+ * thousands of them, read on every start. `notStoredForm` for any other text, which the general
+ * reader takes.
+ */
+function parseStoredForm(text: string): Date | undefined | typeof notStoredForm {
+  const utc = text.length === 24 && text.charCodeAt(23) === 90; // Z
+  if (!utc && text.length !== 23) return notStoredForm;
+  for (const [index, code] of storedFormSeparators) if (text.charCodeAt(index) !== code) return notStoredForm;
+  for (const index of storedFormDigits) if (!isDigitAt(text, index)) return notStoredForm;
+  const year = digitsAt(text, 0, 4);
+  if (year < 1000) return notStoredForm;
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const millisecond = digitsAt(text, 20, 3);
+  // From year 1000 on the Date constructor and Date.UTC take the year as written.
+  return utc
+    ? new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond))
+    : new Date(year, month - 1, day, hour, minute, second, millisecond);
+}
+
 /**
  * Reads the ISO-8601 extended forms this app stores: a date ("2022-01-01", local midnight), a local
  * date-time ("2022-01-01T07:30", seconds and a fraction optional) and a date-time with "Z" or an
@@ -100,6 +140,8 @@ function zoneOffsetMinutes(zone: string): number | undefined {
  * becomes 03:30); a local time that occurs twice reads as its first occurrence.
  */
 export function parseIso(text: string): Date | undefined {
+  const stored = parseStoredForm(text);
+  if (stored !== notStoredForm) return stored;
   if (!isoPattern.test(text)) return undefined;
   const sign = text[0] === "-" ? -1 : 1;
   const yearLength = text[0] === "-" || text[0] === "+" ? 7 : 4;
