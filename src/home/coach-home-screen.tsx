@@ -31,7 +31,6 @@ import { useContainer, useListen, useWatch, type Container } from "../state/inde
 import { AgendaPanel } from "./agenda/agenda-panel.tsx";
 import { useHomeDataPrepared } from "./home-data-preparation.ts";
 import { useStagedReveal } from "../core/views/staged-reveal.ts";
-import { WhenDrawn } from "./when-drawn.tsx";
 import { agendaDrawerWidth, isWideLayout } from "./home-layout.ts";
 import { cumulativeInvitationPermissionProvider } from "../coach/invitation/cumulative-invitation-permission-provider.ts";
 import { InvitationSuppressor } from "../coach/invitation/invitation-suppressor.ts";
@@ -149,8 +148,9 @@ function PreparedCoachHomeScreen() {
   const { width, height } = useScreenSize();
   const wide = isWideLayout(width, container.read(displayProvider).textScale());
   const [agendaPanelOpen, setAgendaPanelOpen] = useState(true);
-  // The coach column's panel loads before it appears, and the docked agenda draws its rows in
-  // steps: the next part waits until each is on screen.
+  // The coach column's panel loads before it appears, and it and the docked agenda draw their
+  // parts in steps: the next part of the screen waits until each is whole, so that no two steps
+  // share a commit.
   const [panelDrawn, setPanelDrawn] = useState(false);
   const [agendaDrawn, setAgendaDrawn] = useState(false);
   const markPanelDrawn = useCallback(() => {
@@ -185,8 +185,7 @@ function PreparedCoachHomeScreen() {
     else setDrawerOpen(true);
   }, [wide]);
 
-  // The composer has the keyboard focus when the screen opens, that is when the panel, whose
-  // first part is the composer, is on screen.
+  // The composer has the keyboard focus when the screen opens, that is when the panel is on screen.
   const coachColumnDrawn = stage >= stageOf.coachColumn;
   useEffect(() => {
     if (panelDrawn) composerInputRef.current?.focus();
@@ -239,7 +238,6 @@ function PreparedCoachHomeScreen() {
   const coachPanel = useMemo(
     () => (
       <Suspense fallback={<LoadingRing />}>
-        <WhenDrawn onDrawn={markPanelDrawn} />
         <CoachConversationPanel
           localizations={localizations}
           messages={messages}
@@ -255,6 +253,7 @@ function PreparedCoachHomeScreen() {
           onComposerTooLongChange={setComposerTooLong}
           conversationScrollRef={conversationScrollRef}
           availableHeight={Math.max(0, height - appBarHeight)}
+          onDrawn={markPanelDrawn}
         />
       </Suspense>
     ),

@@ -41,6 +41,8 @@ export interface CoachConversationPanelProps {
   readonly conversationScrollRef: RefObject<HTMLDivElement | null>;
   /** The height the main screen gives the column. */
   readonly availableHeight: number;
+  /** Called once every part of the panel is on screen, after its first draw in steps. */
+  readonly onDrawn?: (() => void) | undefined;
 }
 
 /**
@@ -59,6 +61,11 @@ export function CoachConversationPanel(props: CoachConversationPanelProps) {
   const { localizations, messages, sending, connectionIssue, composer, composerInputRef, conversationScrollRef } = props;
   const container = useContainer();
   const stage = useStagedReveal(stageOf.conversation);
+  const { onDrawn } = props;
+  const drawn = stage === stageOf.conversation;
+  useEffect(() => {
+    if (drawn) onDrawn?.();
+  }, [drawn, onDrawn]);
 
   const sendSuggestion = useCallback(
     (text: string) => container.readNotifier(coachConversationProvider).sendMessage(text),
