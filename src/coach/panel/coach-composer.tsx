@@ -22,6 +22,8 @@ export interface CoachComposerProps {
   readonly onSend: () => void;
   /** Ends the reply that streams; its partial text goes, the user's message stays. */
   readonly onStop: () => void;
+  /** False while the panel is first drawn in steps: the field's place stays empty until its own. */
+  readonly fieldShown?: boolean;
 }
 
 interface ComposerFieldProps {
@@ -78,20 +80,24 @@ const ComposerField = memo(function ComposerField({ controller, inputRef, tooLon
  * The field the user writes in, with its Send button and the length limit's line; memoised, so a
  * streamed chunk does not redraw it.
  */
-export const CoachComposer = memo(function CoachComposer({ controller, inputRef, sending, tooLong, onTooLongChange, availableHeight, onSend, onStop }: CoachComposerProps) {
+export const CoachComposer = memo(function CoachComposer({ controller, inputRef, sending, tooLong, onTooLongChange, availableHeight, onSend, onStop, fieldShown = true }: CoachComposerProps) {
   const localizations = useAppLocalizations();
   const maxFieldHeight = Math.min(160, availableHeight / 4);
   return (
     <Box sx={{ px: 2, pt: 1.5, pb: 1.5, bgcolor: "background.paper", boxShadow: 3 }}>
       <Box sx={{ display: "flex", alignItems: "flex-end", gap: 1 }}>
-        <ComposerField
-          controller={controller}
-          inputRef={inputRef}
-          tooLong={tooLong}
-          onTooLongChange={onTooLongChange}
-          maxFieldHeight={maxFieldHeight}
-          onSend={onSend}
-        />
+        {fieldShown ? (
+          <ComposerField
+            controller={controller}
+            inputRef={inputRef}
+            tooLong={tooLong}
+            onTooLongChange={onTooLongChange}
+            maxFieldHeight={maxFieldHeight}
+            onSend={onSend}
+          />
+        ) : (
+          <Box sx={{ flex: 1 }} />
+        )}
         <IconButton
           color="primary"
           data-testid="coach-send"

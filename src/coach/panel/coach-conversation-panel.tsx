@@ -50,7 +50,7 @@ export interface CoachConversationPanelProps {
  * opening the panel is several short tasks: the composer (whose field measures itself, which lays
  * the page out, cheaply while the page is small), the header cards, then the conversation.
  */
-const stageOf = { composer: 1, headerCards: 2, conversation: 3 } as const;
+const stageOf = { composer: 1, composerField: 2, headerCards: 3, conversation: 4 } as const;
 
 /**
  * The coach conversation: header cards, the messages with their action cards and quick replies,
@@ -173,6 +173,7 @@ export function CoachConversationPanel(props: CoachConversationPanelProps) {
         availableHeight={props.availableHeight}
         onSend={sendComposerText}
         onStop={stopReply}
+        fieldShown={stage >= stageOf.composerField}
       />
     </Box>
   );
