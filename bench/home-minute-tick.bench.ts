@@ -74,7 +74,8 @@ try {
   // The ticks, on the gallery's scene of the same history, which can move the clock on at once.
   await page.goto(`${origin}/e2e/harness/screens.html?scene=home-year-of-use&lang=es`);
   await page.getByTestId("agenda-panel").waitFor();
-  await page.waitForTimeout(1500);
+  // The screen draws its parts in steps: the ticks start once it has settled.
+  await untilSettled(page);
   const loadEnd = await page.evaluate(() => performance.now());
 
   // One tick: from the clock's new minute, through the scheduler's run, to the agenda's commit.

@@ -133,11 +133,12 @@ function SchedulerWhileShown() {
 }
 
 /**
- * The parts of the screen in the order they are first drawn, each in a commit of its own: the app
- * bar, the coach column, the docked agenda, and last the scheduler's run, which posts the day's
- * reminders.
+ * The parts of the screen in the order they are first drawn, each in a commit of its own: the
+ * screen's frame (the app bar with its title, busy rings where the columns come), the app bar's
+ * buttons and menu with the agenda's drawer, the coach column, the docked agenda, and last the
+ * scheduler's run, which posts the day's reminders.
  */
-const stageOf = { appBar: 1, coachColumn: 2, agenda: 3, scheduler: 4 } as const;
+const stageOf = { frame: 1, appBarActions: 2, coachColumn: 3, agenda: 4, scheduler: 5 } as const;
 
 /** The main screen over its read data. */
 function PreparedCoachHomeScreen() {
@@ -286,70 +287,70 @@ function PreparedCoachHomeScreen() {
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, pl: 1 }} tabIndex={-1}>
             Solvane
           </Typography>
-          <Tooltip title={text(texts.newChat)}>
-            <IconButton
-              aria-label={text(texts.newChat)}
-              data-testid="coach-new-chat"
-              onClick={() => {
-                startNewConversation(container).catch(() => undefined);
-              }}
-             
-            >
-              <AddCommentOutlined />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title={agendaOpenLabel}>
-            <IconButton
-              aria-label={agendaOpenLabel}
-              aria-expanded={wide ? agendaPanelOpen : drawerOpen}
-              data-testid="open-agenda"
-              onClick={() => {
-                if (wide) setAgendaPanelOpen((open) => !open);
-                else setDrawerOpen(true);
-              }}
-             
-            >
-              <CalendarMonth />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title={text(texts.more)}>
-            <IconButton
-              aria-label={text(texts.more)}
-              aria-haspopup="menu"
-              aria-controls={menuAnchor ? menuId : undefined}
-              aria-expanded={menuAnchor !== null}
-              data-testid="coach-menu"
-              onClick={(event) => {
-                setMenuAnchor(event.currentTarget);
-              }}
-             
-            >
-              <MoreVert />
-            </IconButton>
-          </Tooltip>
-          <Menu
-            id={menuId}
-            anchorEl={menuAnchor}
-            open={menuAnchor !== null}
-            onClose={() => {
-              setMenuAnchor(null);
-            }}
-          >
-            {menuEntries.map(({ value, label, icon }) => (
-              <MenuItem
-                key={value}
-                data-testid={`coach-menu-${value}`}
-               
-                onClick={() => {
+          {stage >= stageOf.appBarActions && (
+            <>
+              <Tooltip title={text(texts.newChat)}>
+                <IconButton
+                  aria-label={text(texts.newChat)}
+                  data-testid="coach-new-chat"
+                  onClick={() => {
+                    startNewConversation(container).catch(() => undefined);
+                  }}
+                >
+                  <AddCommentOutlined />
+                </IconButton>
+              </Tooltip>
+              <Tooltip title={agendaOpenLabel}>
+                <IconButton
+                  aria-label={agendaOpenLabel}
+                  aria-expanded={wide ? agendaPanelOpen : drawerOpen}
+                  data-testid="open-agenda"
+                  onClick={() => {
+                    if (wide) setAgendaPanelOpen((open) => !open);
+                    else setDrawerOpen(true);
+                  }}
+                >
+                  <CalendarMonth />
+                </IconButton>
+              </Tooltip>
+              <Tooltip title={text(texts.more)}>
+                <IconButton
+                  aria-label={text(texts.more)}
+                  aria-haspopup="menu"
+                  aria-controls={menuAnchor ? menuId : undefined}
+                  aria-expanded={menuAnchor !== null}
+                  data-testid="coach-menu"
+                  onClick={(event) => {
+                    setMenuAnchor(event.currentTarget);
+                  }}
+                >
+                  <MoreVert />
+                </IconButton>
+              </Tooltip>
+              <Menu
+                id={menuId}
+                anchorEl={menuAnchor}
+                open={menuAnchor !== null}
+                onClose={() => {
                   setMenuAnchor(null);
-                  runMenuEntry(value, view, container).catch(() => undefined);
                 }}
               >
-                {icon !== undefined && <ListItemIcon>{icon}</ListItemIcon>}
-                <ListItemText inset={icon === undefined}>{text(label)}</ListItemText>
-              </MenuItem>
-            ))}
-          </Menu>
+                {menuEntries.map(({ value, label, icon }) => (
+                  <MenuItem
+                    key={value}
+                    data-testid={`coach-menu-${value}`}
+                    onClick={() => {
+                      setMenuAnchor(null);
+                      runMenuEntry(value, view, container).catch(() => undefined);
+                    }}
+                  >
+                    {icon !== undefined && <ListItemIcon>{icon}</ListItemIcon>}
+                    <ListItemText inset={icon === undefined}>{text(label)}</ListItemText>
+                  </MenuItem>
+                ))}
+              </Menu>
+            </>
+          )}
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex" }}>
@@ -369,7 +370,7 @@ function PreparedCoachHomeScreen() {
           </>
         )}
       </Box>
-      {!wide && (
+      {!wide && stage >= stageOf.appBarActions && (
         <Drawer
           anchor="right"
           open={drawerOpen && !coveredByPage}
