@@ -14,8 +14,12 @@ export const scheduleStateKey = "schedule_state_v1";
  */
 const lastReads = new WeakMap<Preferences, { readonly text: string; readonly state: ScheduleState }>();
 
-/** How long one slice of `loadInSlices` may keep the main thread before it lets other work run. */
-const sliceBudgetMs = 8;
+/**
+ * How long one slice of `loadInSlices` may keep the main thread before it lets other work run:
+ * short enough to keep a task well below the 50 ms a tap may wait, long enough that the turns
+ * between slices (a frame drawn in each, a busy ring turning) do not double the read's time.
+ */
+const sliceBudgetMs = 20;
 
 /** How many runs and reflections are read between two looks at the clock. */
 const recordsPerStep = 50;
