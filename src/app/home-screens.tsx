@@ -1,4 +1,5 @@
 import { lazy } from "react";
+import { logProvider, sharedPreferencesProvider } from "../core/shared-providers.ts";
 import type { Container } from "../state/index.ts";
 import { preloadableLazy, type PreloadableCode } from "./preloadable-lazy.ts";
 
@@ -31,8 +32,13 @@ export function preloadCoachHomeScreen(): Promise<void> {
 /**
  * Starts reading the stored data the main screen is laid out from, so that it is read while the
  * app's code loads and its first pages render. Nothing waits for it: the screen waits itself.
+ * The stored schedule, the costly part, starts as soon as its own small module is there, ahead
+ * of the screen's larger one; the screen's read then joins it.
  */
 export function beginMainScreenDataRead(container: Container): void {
+  Promise.all([import("../core/schedule/schedule-state-store.ts"), container.readFuture(sharedPreferencesProvider)])
+    .then(([{ ScheduleStateStore }, preferences]) => new ScheduleStateStore(preferences, container.read(logProvider)).loadInSlices())
+    .catch(() => undefined);
   import("../home/home-data-preparation.ts").then(
     ({ prepareHomeData }) => prepareHomeData(container),
     () => undefined,

@@ -102,6 +102,16 @@ describe("ScheduleStateStore.loadInSlices", () => {
     expect(new ScheduleStateStore(preferences, log).load()).toBe(read);
   });
 
+  it("shares one read between callers at the same time, from any store over the same preferences", async () => {
+    everySliceOverBudget();
+    const { store, preferences, log } = await storeOver();
+    await preferences.setString(scheduleStateKey, JSON.stringify(documentWithRecords(120)));
+    const decode = vi.spyOn(JSON, "parse");
+    const [first, second] = await Promise.all([store.loadInSlices(), new ScheduleStateStore(preferences, log).loadInSlices()]);
+    expect(second).toBe(first);
+    expect(decode).toHaveBeenCalledTimes(1);
+  });
+
   it("gives the state of a save made while it read, not of the text it began with", async () => {
     everySliceOverBudget();
     const { store, preferences } = await storeOver();

@@ -13,6 +13,8 @@ export const scheduleStateKey = "schedule_state_v1";
  * read before, also when another store over the same preferences read it.
  */
 const lastReads = new WeakMap<Preferences, { readonly text: string; readonly state: ScheduleState }>();
+/** The sliced read under way over each preferences, of the text it reads. */
+const readsInFlight = new WeakMap<Preferences, { readonly text: string; readonly ended: Promise<void> }>();
 
 /**
  * How long one slice of `loadInSlices` may keep the main thread before it lets other work run:
@@ -62,17 +64,27 @@ export class ScheduleStateStore {
   async loadInSlices(): Promise<ScheduleState> {
     const text = this.#text();
     if (text === undefined || lastReads.get(this.preferences)?.text === text) return this.load();
-    let state: ScheduleState;
-    try {
-      state = await readInSlices(text);
-    } catch {
-      // The reader's own error is logged by the plain read, as for any other load.
-      return this.load();
+    // Callers at the same time share one read of the same text: the slices are the costly part.
+    let read = readsInFlight.get(this.preferences);
+    if (read?.text !== text) {
+      const { preferences } = this;
+      const ended = readInSlices(text).then(
+        (state) => {
+          lastReads.set(preferences, { text, state });
+        },
+        // The reader's own error is logged by the plain read, as for any other load.
+        () => undefined,
+      );
+      read = { text, ended };
+      readsInFlight.set(preferences, read);
+      void ended.finally(() => {
+        if (readsInFlight.get(preferences) === read) readsInFlight.delete(preferences);
+      });
     }
-    // A save during the slices made the text read a stale one: the current text is what counts.
-    if (this.#text() !== text) return this.load();
-    lastReads.set(this.preferences, { text, state });
-    return state;
+    await read.ended;
+    // A save during the slices made the text read a stale one: the current text is what counts,
+    // and the plain read takes the sliced one while the text is unchanged.
+    return this.load();
   }
 
   #text(): string | undefined {
