@@ -10,7 +10,7 @@ export function LoadingPage() {
   const localizations = useAppLocalizations();
   return (
     <Box component="main" sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", bgcolor: "background.default" }}>
-      <CircularProgress aria-label={localizedText(localizations, loadingLabel)} />
+      <CircularProgress disableShrink aria-label={localizedText(localizations, loadingLabel)} />
     </Box>
   );
 }

@@ -123,7 +123,7 @@ export function CoachHomeScreen() {
 /** The busy ring of a part of the screen still on its way, centred in the space it will take. */
 function LoadingRing() {
   const localizations = useAppLocalizations();
-  return <CircularProgress aria-label={localizedText(localizations, texts.loading)} sx={{ m: "auto" }} />;
+  return <CircularProgress disableShrink aria-label={localizedText(localizations, texts.loading)} sx={{ m: "auto" }} />;
 }
 
 /** Keeps the scheduler running while it is mounted. */
