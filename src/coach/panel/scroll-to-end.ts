@@ -16,10 +16,16 @@ export function easeOutAt(t: number): number {
   return point((low + high) / 2, 0, 1);
 }
 
-/** After the next frame, glides the element to its end in 300 ms. */
+/**
+ * After the next frame, glides the element to its end in 300 ms. From farther than a screen away
+ * it first jumps to a screen above the end: the runs of messages are drawn only near the view, so
+ * gliding past a long conversation would lay out each run in turn, a long frame each.
+ */
 export function scrollConversationToEnd(element: HTMLElement | null): void {
   requestAnimationFrame(() => {
     if (element === null || !element.isConnected) return;
+    const oneScreenAbove = element.scrollHeight - 2 * element.clientHeight;
+    if (element.scrollTop < oneScreenAbove) element.scrollTop = oneScreenAbove;
     const from = element.scrollTop;
     const started = performance.now();
     const glide = (now: number) => {
