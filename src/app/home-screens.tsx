@@ -14,20 +14,8 @@ const coachHomeScreen = preloadableLazy(async () => (await import("../home/coach
 /** The main screen: the coach beside the day's agenda. */
 export const CoachHomeScreen = coachHomeScreen.Component;
 
-/** The main screen's code. */
+/** The main screen's code, which the gate loads alongside the signed-in app's. */
 export const coachHomeScreenCode: PreloadableCode = coachHomeScreen;
-
-/**
- * Starts loading the main screen's code, so that it arrives while the signed-in app above it
- * loads and renders rather than after. Settles once it is there; a failed load shows when the
- * screen renders.
- */
-export function preloadCoachHomeScreen(): Promise<void> {
-  return coachHomeScreen.preload().then(
-    () => undefined,
-    () => undefined,
-  );
-}
 
 /**
  * Starts reading the stored data the main screen is laid out from, so that it is read while the
@@ -39,8 +27,7 @@ export function beginMainScreenDataRead(container: Container): void {
   Promise.all([import("../core/schedule/schedule-state-store.ts"), container.readFuture(sharedPreferencesProvider)])
     .then(([{ ScheduleStateStore }, preferences]) => new ScheduleStateStore(preferences, container.read(logProvider)).loadInSlices())
     .catch(() => undefined);
-  import("../home/home-data-preparation.ts").then(
-    ({ prepareHomeData }) => prepareHomeData(container),
-    () => undefined,
-  ).catch(() => undefined);
+  import("../home/home-data-preparation.ts")
+    .then(({ prepareHomeData }) => prepareHomeData(container))
+    .catch(() => undefined);
 }

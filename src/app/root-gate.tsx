@@ -3,7 +3,7 @@ import { EmailCodeSignInScreen } from "../account/sign-in/email-code-sign-in-scr
 import { appInitializationProvider } from "../account/consent/app-initialization-provider.ts";
 import { sessionTokenProvider } from "../account/session/session-token-provider.ts";
 import { useWatch, type Container } from "../state/index.ts";
-import { beginMainScreenDataRead, coachHomeScreenCode, OnboardingHomePage, preloadCoachHomeScreen } from "./home-screens.tsx";
+import { beginMainScreenDataRead, coachHomeScreenCode, OnboardingHomePage } from "./home-screens.tsx";
 import { LoadingPage } from "./loading-page.tsx";
 import { preloadableLazy, useCodeSettled } from "./preloadable-lazy.ts";
 import { RootErrorPage } from "./root-error-page.tsx";
@@ -33,7 +33,7 @@ export async function beginRootGateChecks(container: Container): Promise<void> {
   const dataRead = initialized.then((onboarded) => {
     if (onboarded === true) beginMainScreenDataRead(container);
   });
-  await Promise.all([signedInApp.preload().catch(() => undefined), preloadCoachHomeScreen(), dataRead]);
+  await Promise.all([Promise.allSettled(mainAppCode.map((part) => part.preload())), dataRead]);
 }
 
 /**

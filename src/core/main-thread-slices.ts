@@ -1,5 +1,5 @@
-/** How long one slice of a run of small steps may keep the main thread before it gives it back. */
-const sliceBudgetMs = 8;
+/** How long one slice of a run of small steps keeps the main thread, unless told otherwise. */
+const defaultSliceBudgetMs = 8;
 
 /** The web platform's task scheduler, where it offers one (Chromium and its WebView do). */
 interface TaskScheduler {
@@ -27,22 +27,28 @@ export function nextTask(): Promise<void> {
 }
 
 /**
- * Paces a run of many small steps that each resolve at once (posting a day's reminders through
- * the browser's storage, say), which would otherwise all run in one task: once the steps since the
- * run's first one, or since the last pause, have kept the main thread for `sliceBudgetMs`, the next
- * step waits for a later task, so drawing and input get in between. Where the platform offers no
- * way to continue in a later task, the steps run on at once, as they would without it.
+ * Paces a run of many small steps that would otherwise all run in one task (posting a day's
+ * reminders through the browser's storage, say, where each post resolves at once): once the steps
+ * since the run's first one, or since the last pause, have kept the main thread for `budgetMs`,
+ * the next step waits for `pause`, a later task, so drawing and input get in between. By default
+ * it pauses only where the platform's task scheduler can continue in a later task; elsewhere the
+ * steps run on at once, as they would without it.
  */
 export class MainThreadSlices {
   #sliceStartedAt: number | undefined;
 
+  constructor(
+    private readonly budgetMs = defaultSliceBudgetMs,
+    private readonly pause: (() => Promise<void>) | undefined = platformTask(),
+  ) {}
+
   /** Before each step: undefined while the current slice is within its budget, else a pause to await. */
   beforeStep(): Promise<void> | undefined {
-    const pause = platformTask();
+    const { pause } = this;
     if (!pause) return undefined;
     const now = performance.now();
     this.#sliceStartedAt ??= now;
-    if (now - this.#sliceStartedAt < sliceBudgetMs) return undefined;
+    if (now - this.#sliceStartedAt < this.budgetMs) return undefined;
     return pause().then(() => {
       this.#sliceStartedAt = performance.now();
     });

@@ -6,7 +6,6 @@ import MoreVert from "@mui/icons-material/MoreVert";
 import SettingsOutlined from "@mui/icons-material/SettingsOutlined";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
 import Drawer from "@mui/material/Drawer";
 import IconButton from "@mui/material/IconButton";
@@ -19,6 +18,7 @@ import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { lazy, Suspense, useCallback, useEffect, useMemo, useId, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { useScreenSize } from "../core/frame/screen-size.tsx";
+import { LoadingRing } from "../core/views/loading-ring.tsx";
 import { useAppLocalizations } from "../core/language/app-localizations-scope.tsx";
 import { localizedText, type LocalizedText } from "../core/language/app-localizations.ts";
 import { useNavigationEntry, useNavigator, useViewContext, type ViewContext } from "../core/navigation/index.ts";
@@ -54,7 +54,6 @@ const texts = {
   notice: { en: "Wellness notice", es: "Aviso de bienestar" },
   past: { en: "Past Conversations", es: "Conversaciones pasadas" },
   settings: { en: "Settings", es: "Configuración" },
-  loading: { en: "Loading", es: "Cargando" },
 } satisfies Record<string, LocalizedText>;
 
 /** The app bar's height, which the conversation column does not get. */
@@ -115,15 +114,14 @@ export function CoachHomeScreen() {
   if (prepared) return <PreparedCoachHomeScreen />;
   return (
     <Box component="main" sx={{ height: "100%", display: "flex", bgcolor: "background.default" }}>
-      <LoadingRing />
+      <CentredLoadingRing />
     </Box>
   );
 }
 
 /** The busy ring of a part of the screen still on its way, centred in the space it will take. */
-function LoadingRing() {
-  const localizations = useAppLocalizations();
-  return <CircularProgress disableShrink aria-label={localizedText(localizations, texts.loading)} sx={{ m: "auto" }} />;
+function CentredLoadingRing() {
+  return <LoadingRing sx={{ m: "auto" }} />;
 }
 
 /** Keeps the scheduler running while it is mounted. */
@@ -232,13 +230,13 @@ function PreparedCoachHomeScreen() {
   const invitationProtocolId = permitted ? dueProtocolId : "";
   const permissionPromptProtocolId = permitted ? "" : dueProtocolId;
 
-  const loadingRing = <LoadingRing />;
+  const loadingRing = <CentredLoadingRing />;
   const { sending, connectionIssue } = conversation;
   // Kept while its inputs are the same, so drawing the screen's later parts does not draw the
   // conversation again.
   const coachPanel = useMemo(
     () => (
-      <Suspense fallback={<LoadingRing />}>
+      <Suspense fallback={<CentredLoadingRing />}>
         <CoachConversationPanel
           localizations={localizations}
           messages={messages}

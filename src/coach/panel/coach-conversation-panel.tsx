@@ -47,8 +47,8 @@ export interface CoachConversationPanelProps {
 
 /**
  * The parts of the panel in the order they are first drawn, each in a commit of its own, so that
- * opening the panel is several short tasks: the composer (whose field measures itself, which lays
- * the page out, cheaply while the page is small), the header cards, then the conversation.
+ * opening the panel is several short tasks: the composer's row, its field (which measures itself
+ * as it mounts, and so lays the page out), the header cards, then the conversation.
  */
 const stageOf = { composer: 1, composerField: 2, headerCards: 3, conversation: 4 } as const;
 

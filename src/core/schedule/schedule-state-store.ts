@@ -1,6 +1,6 @@
 import type { LogPort } from "../../platform/log/log-port.ts";
 import type { Preferences } from "../../platform/preferences/index.ts";
-import { nextTask } from "../main-thread-slices.ts";
+import { MainThreadSlices, nextTask } from "../main-thread-slices.ts";
 import { isJsonObject } from "./json-object.ts";
 import { ScheduleState } from "./schedule-state.ts";
 
@@ -132,12 +132,10 @@ async function readInSlices(text: string): Promise<ScheduleState> {
   const readReflections: ScheduleState["feedbackRecords"][] = [];
   const recordCount = Math.max(runs.length, reflections.length);
   // The decoding took a task's worth already: the first slice starts in the next one.
-  let sliceStartedAt = -Infinity;
+  await nextTask();
+  const slices = new MainThreadSlices(sliceBudgetMs, nextTask);
   for (let start = 0; start < recordCount; start += recordsPerStep) {
-    if (performance.now() - sliceStartedAt >= sliceBudgetMs) {
-      await nextTask();
-      sliceStartedAt = performance.now();
-    }
+    await slices.beforeStep();
     const slice = ScheduleState.fromJson({
       executionRecords: runs.slice(start, start + recordsPerStep),
       feedbackRecords: reflections.slice(start, start + recordsPerStep),

@@ -13,6 +13,7 @@ import { openAgendaReflectionDialog } from "../../runs/reflection/reflection-dia
 import { ReflectionPromptBanner } from "../../runs/reflection/reflection-prompt-banner.tsx";
 import { useContainer, useWatch } from "../../state/index.ts";
 import { openActivityEditor } from "../activity-editor/open-activity-editor.tsx";
+import { loadingText } from "../../core/views/loading-ring.tsx";
 import { useStagedReveal } from "../../core/views/staged-reveal.ts";
 import { RoutineItemCard } from "../routine-item-card/routine-item-card.tsx";
 import { AgendaTimelineView } from "./agenda-timeline-view.tsx";
@@ -21,7 +22,6 @@ import { TodayHeader } from "./today-header.tsx";
 
 const addLabel = { en: "Add micro-action", es: "Agregar micro-acción" };
 const agendaLabel = { en: "Agenda", es: "Agenda" };
-const loadingLabel = { en: "Loading", es: "Cargando" };
 
 /** The oldest reflection request that is due now, offered at the top of the agenda. */
 function DueReflectionBanner() {
@@ -78,7 +78,7 @@ function AgendaTimeline({ drawRowsInSteps, onRowsDrawn }: Pick<AgendaPanelProps,
       <AgendaTimelineView
         rows={rows.slice(0, shownRows)}
         renderCard={(item) => <RoutineItemCard item={item} />}
-        moreComingLabel={shownRows < rows.length ? localizedText(localizations, loadingLabel) : undefined}
+        moreComingLabel={shownRows < rows.length ? localizedText(localizations, loadingText) : undefined}
       />
     ),
     [rows, shownRows, localizations],
