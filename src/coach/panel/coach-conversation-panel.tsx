@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { localizedText, type AppLocalizations } from "../../core/language/app-localizations.ts";
 import { BusyRow } from "../../core/views/busy-row.tsx";
 import { useStagedReveal } from "../../core/views/staged-reveal.ts";
@@ -71,13 +71,25 @@ export function CoachConversationPanel(props: CoachConversationPanelProps) {
     (text: string) => container.readNotifier(coachConversationProvider).sendMessage(text),
     [container],
   );
-  // When a reply has ended and the screen has drawn it, the column glides to its end. Waiting for
-  // the drawing keeps the glide's frames apart from the one that lays out the ended reply's view.
+  // When a reply has ended, each step has a frame of its own: the screen draws the ended reply
+  // (the composer's field measures itself again as the Stop button goes), then lays out the run
+  // that holds it, still off screen while the column is scrolled up, and then the column glides
+  // to its end, only painting the run. A long reply laid out and painted in the frame that first
+  // showed it, with the rest, was one long frame.
+  const lastId = messages.at(-1)?.id;
+  const [laidOutReplyId, setLaidOutReplyId] = useState<string>();
   const wasSending = useRef(sending);
   useEffect(() => {
-    if (wasSending.current && !sending) scrollConversationToEnd(conversationScrollRef.current);
+    if (wasSending.current && !sending) {
+      requestAnimationFrame(() => {
+        setLaidOutReplyId(lastId);
+        requestAnimationFrame(() => {
+          scrollConversationToEnd(conversationScrollRef.current);
+        });
+      });
+    }
     wasSending.current = sending;
-  }, [sending, conversationScrollRef]);
+  }, [sending, lastId, conversationScrollRef]);
   const onQuickReply = useCallback(
     (text: string) => {
       void sendSuggestion(text);
@@ -125,8 +137,9 @@ export function CoachConversationPanel(props: CoachConversationPanelProps) {
           <CoachMessageGroup
             key={group.first}
             messages={group.messages}
-            lastId={hasLast ? messages.at(-1)?.id : undefined}
+            lastId={hasLast ? lastId : undefined}
             onQuickReply={hasLast && !sending ? onQuickReply : undefined}
+            laidOutAhead={hasLast && !sending && laidOutReplyId === lastId}
           />
         );
       })

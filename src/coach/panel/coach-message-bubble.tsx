@@ -76,6 +76,7 @@ export const CoachMessageBubble = memo(function CoachMessageBubble({ message, is
       <Box
         sx={{
           maxWidth: "85%",
+          width: model.fullWidth ? "85%" : undefined,
           borderRadius: 1,
           px: 2,
           py: 1.25,

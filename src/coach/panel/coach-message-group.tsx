@@ -11,24 +11,33 @@ export interface CoachMessageGroupProps {
   readonly lastId: string | undefined;
   /** Sends a quick reply's text, for the run with the last message; undefined while a send runs. */
   readonly onQuickReply: ((text: string) => void) | undefined;
+  /**
+   * Laid out even off screen: the run with the last message once no reply streams into it. The
+   * column glides there when a reply ends, and a long reply laid out and painted in the frame it
+   * first comes into view made that one frame long; laid out ahead, its frame only paints it.
+   */
+  readonly laidOutAhead: boolean;
 }
 
 const sameGroup = (before: CoachMessageGroupProps, after: CoachMessageGroupProps) =>
-  before.lastId === after.lastId && before.onQuickReply === after.onQuickReply && sameElements(before.messages, after.messages);
+  before.lastId === after.lastId &&
+  before.onQuickReply === after.onQuickReply &&
+  before.laidOutAhead === after.laidOutAhead &&
+  sameElements(before.messages, after.messages);
 
 /**
  * A run of bubbles, redrawn only when one of its messages changes. React visits every sibling of
  * a component it redraws: with the bubbles in runs, a streamed chunk passes a few runs and the
  * bubbles of the last one, not all the conversation's bubbles.
  */
-export const CoachMessageGroup = memo(function CoachMessageGroup({ messages, lastId, onQuickReply }: CoachMessageGroupProps) {
+export const CoachMessageGroup = memo(function CoachMessageGroup({ messages, lastId, onQuickReply, laidOutAhead }: CoachMessageGroupProps) {
   return (
     <Box
       sx={{
         // A long conversation costs the browser only the runs in view: the others skip their
         // style, layout and paint until scrolled near, keeping the size they last had. The
         // browser watches each such box every frame, so it watches runs rather than bubbles.
-        contentVisibility: "auto",
+        contentVisibility: laidOutAhead ? "visible" : "auto",
         containIntrinsicSize: "auto 1536px",
       }}
     >

@@ -37,6 +37,17 @@ describe("what a message bubble shows", () => {
     expect(model(shown).text).toBe(text);
   });
 
+  it.each([
+    ["a short text", "Hello there", false],
+    ["a line of 400 characters", "a".repeat(400), true],
+    ["a long line after short ones", `one\ntwo\n${"a".repeat(400)}`, true],
+    ["a long line before short ones", `${"a".repeat(400)}\nend`, true],
+    ["many short lines, long together", Array.from({ length: 100 }, () => "short line").join("\n"), false],
+    ["a line of 399 characters between line breaks", `\n${"a".repeat(399)}\n`, false],
+  ])("takes the widest bubble only for a line longer than any bubble: %s", (_case, text, fullWidth) => {
+    expect(model(message("1", "assistant", text)).fullWidth).toBe(fullWidth);
+  });
+
   it("a streaming reply shows its text as it grows, even empty, and no time yet", () => {
     expect(model(message("1", "assistant", ""), { streaming: true })).toMatchObject({ text: "", time: "" });
   });

@@ -37,6 +37,27 @@ export interface BubbleModel {
   readonly quickReplies: readonly string[];
   /** The message's time of day; empty while the reply streams. */
   readonly time: string;
+  /**
+   * The text has a line longer than any bubble holds, so the bubble is as wide as it may be. Said
+   * outright, the browser need not measure a long reply's natural width on top of laying it out.
+   */
+  readonly fullWidth: boolean;
+}
+
+/**
+ * A line of this many characters is wider than the widest bubble (85 % of a 1,280-px frame), even
+ * in the narrowest letters (about a quarter of the text size) at the smallest text size.
+ */
+const surelyWrappingLine = 400;
+
+function hasLineAtLeast(text: string, length: number): boolean {
+  let start = 0;
+  while (start + length <= text.length) {
+    const end = text.indexOf("\n", start);
+    if (end === -1 || end - start >= length) return true;
+    start = end + 1;
+  }
+  return false;
 }
 
 export function messageBubbleModel({ message, offers, streaming, isLast, canQuickReply, localizations, use24HourTime }: BubbleInput): BubbleModel {
@@ -55,5 +76,5 @@ export function messageBubbleModel({ message, offers, streaming, isLast, canQuic
       : quickRepliesFor(message, cards, localizedText(localizations, panelTexts.yes), localizedText(localizations, panelTexts.notRightNow));
   const languageCode = localizations?.languageCode ?? "es";
   const time = streaming ? "" : formatTimeOfDay(message.timestamp.getHours(), message.timestamp.getMinutes(), { languageCode, use24HourTime });
-  return { fromUser, text, cards, quickReplies, time };
+  return { fromUser, text, cards, quickReplies, time, fullWidth: hasLineAtLeast(text, surelyWrappingLine) };
 }
