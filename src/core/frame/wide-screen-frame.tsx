@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { useCallback, useState, type ReactNode } from "react";
@@ -72,18 +71,21 @@ export function WideScreenFrame({ maxWidth, children }: WideScreenFrameProps) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <Box sx={{ bgcolor: "background.paper", height: "100dvh", overflow: "hidden" }}>
-        <Box
+      {/* Plain elements with fixed styles: the frame is drawn once, before anything else, and a
+          styled box would hold back the first page with styles of its own to compute and insert. */}
+      <div style={{ backgroundColor: theme.palette.background.paper, height: "100dvh", overflow: "hidden" }}>
+        <div
           ref={frameRef}
           data-testid="app-frame"
-          sx={{
+          style={{
             position: "relative",
-            mx: "auto",
+            marginLeft: "auto",
+            marginRight: "auto",
             width: "100%",
             maxWidth,
             height: "100%",
             overflow: "hidden",
-            bgcolor: "background.default",
+            backgroundColor: theme.palette.background.default,
             // Layout and paint containment make the frame the containing block of fixed overlays
             // and clip them to its edges.
             contain: "layout paint",
@@ -93,8 +95,8 @@ export function WideScreenFrame({ maxWidth, children }: WideScreenFrameProps) {
           {/* Ahead of the pages, so that its ref is set before an overlay opened in the first commit asks for it. */}
           <div ref={attachHost} data-testid="overlay-host" />
           <ScreenSizeContext value={size}>{children}</ScreenSizeContext>
-        </Box>
-      </Box>
+        </div>
+      </div>
     </ThemeProvider>
   );
 }

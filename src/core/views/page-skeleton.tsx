@@ -20,10 +20,10 @@
  *   large-text phone query it (`@container page (max-width: 22rem)`).
  */
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Typography, { type TypographyProps } from "@mui/material/Typography";
-import { lazy, Suspense, type ReactNode } from "react";
+import { useTheme } from "@mui/material/styles";
+import { lazy, Suspense, type CSSProperties, type ReactNode } from "react";
 import { useAppLocalizations } from "../language/app-localizations-scope.tsx";
 import { localizedText } from "../language/app-localizations.ts";
 
@@ -55,9 +55,9 @@ export interface PageSkeletonProps {
   readonly children?: ReactNode;
 }
 
-const sideInsets = {
-  pl: "max(8px, env(safe-area-inset-left))",
-  pr: "max(8px, env(safe-area-inset-right))",
+const sideInsets: CSSProperties = {
+  paddingLeft: "max(8px, env(safe-area-inset-left))",
+  paddingRight: "max(8px, env(safe-area-inset-right))",
 };
 
 function BackButton({ label, onBack }: { readonly label: string; readonly onBack: () => void }) {
@@ -84,42 +84,47 @@ export function PageSkeleton({
   children,
 }: PageSkeletonProps) {
   const localizations = useAppLocalizations();
-  const column = { width: "100%", maxWidth, mx: "auto" } as const;
+  const theme = useTheme();
+  const column: CSSProperties = { width: "100%", maxWidth, marginLeft: "auto", marginRight: "auto" };
+  // Plain elements with fixed styles: the skeleton is under every page, and a styled box each
+  // would cost every first draw a style of its own to compute and insert.
   return (
-    <Box component="main" sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
-      <Box sx={{ ...sideInsets, pt: "max(8px, env(safe-area-inset-top))", pb: 1 }}>
-        <Box sx={{ ...column, display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1, minHeight: (theme) => theme.touchTarget }}>
+    <main style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: theme.palette.background.default }}>
+      <div style={{ ...sideInsets, paddingTop: "max(8px, env(safe-area-inset-top))", paddingBottom: theme.spacing(1) }}>
+        <div style={{ ...column, display: "flex", alignItems: "center", justifyContent: "space-between", gap: theme.spacing(1), minHeight: theme.touchTarget }}>
           {onBack ? (
             <BackButton label={localizedText(localizations, backLabel)} onBack={onBack} />
           ) : (
             <span />
           )}
-          {trailing !== undefined && <Box sx={{ pr: 1, minWidth: 0, display: "flex", justifyContent: "flex-end" }}>{trailing}</Box>}
-        </Box>
-      </Box>
-      <Box
+          {trailing !== undefined && <div style={{ paddingRight: theme.spacing(1), minWidth: 0, display: "flex", justifyContent: "flex-end" }}>{trailing}</div>}
+        </div>
+      </div>
+      <div
         data-part="page-body"
-        sx={{
+        style={{
           flex: 1,
           minHeight: 0,
           overflowY: "auto",
           display: "flex",
           flexDirection: "column",
           ...sideInsets,
-          pb: bottomDock === undefined ? "max(24px, env(safe-area-inset-bottom))" : 2,
+          paddingBottom: bottomDock === undefined ? "max(24px, env(safe-area-inset-bottom))" : theme.spacing(2),
         }}
       >
-        <Box
-          sx={{
+        <div
+          style={{
             ...column,
-            px: 2,
+            paddingLeft: theme.spacing(2),
+            paddingRight: theme.spacing(2),
             // Auto margins centre the column while it fits and let it scroll from its top once it
             // does not (centring by alignment would cut off its top).
-            my: centered ? "auto" : 0,
+            marginTop: centered ? "auto" : 0,
+            marginBottom: centered ? "auto" : 0,
             display: "flex",
             flexDirection: "column",
             alignItems: centered ? "center" : "stretch",
-            gap: 3,
+            gap: theme.spacing(3),
             containerType: "inline-size",
             containerName: "page",
           }}
@@ -128,14 +133,14 @@ export function PageSkeleton({
             {title}
           </PageHeading>
           {children}
-        </Box>
-      </Box>
+        </div>
+      </div>
       {bottomDock !== undefined && (
-        <Box sx={{ ...sideInsets, pb: "max(16px, env(safe-area-inset-bottom))" }}>
-          <Box sx={{ ...column, px: 2 }}>{bottomDock}</Box>
-        </Box>
+        <div style={{ ...sideInsets, paddingBottom: "max(16px, env(safe-area-inset-bottom))" }}>
+          <div style={{ ...column, paddingLeft: theme.spacing(2), paddingRight: theme.spacing(2) }}>{bottomDock}</div>
+        </div>
       )}
-    </Box>
+    </main>
   );
 }
 
