@@ -6,7 +6,6 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import TextField from "@mui/material/TextField";
 import ToggleButton from "@mui/material/ToggleButton";
-import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Typography from "@mui/material/Typography";
 import { useEffect, useRef, type SyntheticEvent } from "react";
 import { PageSkeleton } from "../../core/views/page-skeleton.tsx";
@@ -35,23 +34,34 @@ const languages = [
   { code: "es", label: "ES" },
 ] as const;
 
+/**
+ * The two languages as one segmented control. Its buttons stand in a plain group rather than the
+ * toolkit's toggle group, whose keyboard handling registers them in a second render before the
+ * first page can show; with two buttons, Tab reaches each.
+ */
 function LanguageSwitch({ languageCode, label, onChoose }: { readonly languageCode: "en" | "es"; readonly label: string; readonly onChoose: (code: "en" | "es") => void }) {
   return (
-    <ToggleButtonGroup
-      exclusive
-      size="small"
-      value={languageCode}
-      aria-label={label}
-      onChange={(_, code: "en" | "es" | null) => {
-        if (code !== null) onChoose(code);
-      }}
-    >
-      {languages.map(({ code, label: segment }) => (
-        <ToggleButton key={code} value={code} lang={code} sx={{ minWidth: (theme) => theme.touchTarget, minHeight: (theme) => theme.touchTarget }}>
+    <div role="group" aria-label={label} style={{ display: "inline-flex" }}>
+      {languages.map(({ code, label: segment }, index) => (
+        <ToggleButton
+          key={code}
+          value={code}
+          lang={code}
+          size="small"
+          selected={code === languageCode}
+          onChange={() => {
+            if (code !== languageCode) onChoose(code);
+          }}
+          sx={[
+            { minWidth: (theme) => theme.touchTarget, minHeight: (theme) => theme.touchTarget },
+            // Joined into one control: the inner corners square, the shared edge drawn once.
+            index === 0 ? { borderTopRightRadius: 0, borderBottomRightRadius: 0 } : { borderTopLeftRadius: 0, borderBottomLeftRadius: 0, ml: "-1px", borderLeftColor: "transparent" },
+          ]}
+        >
           {segment}
         </ToggleButton>
       ))}
-    </ToggleButtonGroup>
+    </div>
   );
 }
 
