@@ -91,38 +91,48 @@ function zoneOffsetMinutes(zone: string): number | undefined {
 
 const notStoredForm = Symbol("not the stored form");
 
-/** Where the form `formatLocalIso` and `formatUtcIso` write has its separators. */
-const storedFormSeparators: readonly (readonly [number, number])[] = [
-  [4, 45], // -
-  [7, 45], // -
-  [10, 84], // T
-  [13, 58], // :
-  [16, 58], // :
-  [19, 46], // .
-];
-const storedFormDigits = [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18, 20, 21, 22];
+/** The number written in `count` digits from `start`, or -1 where one of them is not a digit. */
+function storedNumberAt(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let index = start; index < start + count; index += 1) {
+    const digit = text.charCodeAt(index) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
 
 /**
  * `parseIso` for the two forms this app writes, "2022-01-01T07:30:00.000" and the same with "Z"
  * (a four-digit year from 1000 on), without the general reader's pattern: a year of records holds
- * thousands of them, read on every start. `notStoredForm` for any other text, which the general
+ * thousands of them, read on every start, mostly before the code is compiled for speed, so it
+ * checks each character once and in line. `notStoredForm` for any other text, which the general
  * reader takes.
  */
 function parseStoredForm(text: string): Date | undefined | typeof notStoredForm {
   const utc = text.length === 24 && text.charCodeAt(23) === 90; // Z
   if (!utc && text.length !== 23) return notStoredForm;
-  for (const [index, code] of storedFormSeparators) if (text.charCodeAt(index) !== code) return notStoredForm;
-  for (const index of storedFormDigits) if (!isDigitAt(text, index)) return notStoredForm;
-  const year = digitsAt(text, 0, 4);
-  if (year < 1000) return notStoredForm;
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
-  const hour = digitsAt(text, 11, 2);
-  const minute = digitsAt(text, 14, 2);
-  const second = digitsAt(text, 17, 2);
+  // The separators: - - T : : .
+  if (
+    text.charCodeAt(4) !== 45 ||
+    text.charCodeAt(7) !== 45 ||
+    text.charCodeAt(10) !== 84 ||
+    text.charCodeAt(13) !== 58 ||
+    text.charCodeAt(16) !== 58 ||
+    text.charCodeAt(19) !== 46
+  ) {
+    return notStoredForm;
+  }
+  const year = storedNumberAt(text, 0, 4);
+  const month = storedNumberAt(text, 5, 2);
+  const day = storedNumberAt(text, 8, 2);
+  const hour = storedNumberAt(text, 11, 2);
+  const minute = storedNumberAt(text, 14, 2);
+  const second = storedNumberAt(text, 17, 2);
+  const millisecond = storedNumberAt(text, 20, 3);
+  if (year < 1000 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0 || millisecond < 0) return notStoredForm;
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
-  const millisecond = digitsAt(text, 20, 3);
   // From year 1000 on the Date constructor and Date.UTC take the year as written.
   return utc
     ? new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond))
