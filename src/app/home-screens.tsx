@@ -1,4 +1,5 @@
 import { lazy } from "react";
+import { ScheduleStateStore } from "../core/schedule/schedule-state-store.ts";
 import { logProvider, sharedPreferencesProvider } from "../core/shared-providers.ts";
 import type { Container } from "../state/index.ts";
 import { preloadableLazy, type PreloadableCode } from "./preloadable-lazy.ts";
@@ -20,12 +21,14 @@ export const coachHomeScreenCode: PreloadableCode = coachHomeScreen;
 /**
  * Starts reading the stored data the main screen is laid out from, so that it is read while the
  * app's code loads and its first pages render. Nothing waits for it: the screen waits itself.
- * The stored schedule, the costly part, starts as soon as its own small module is there, ahead
- * of the screen's larger one; the screen's read then joins it.
+ * The stored schedule, the costly part, starts at once: its reader is in the first chunk, as a
+ * chunk of its own would be run only after the first page and the chunks asked for before it,
+ * while the main thread mostly waited on their loading. The screen's read then joins it.
  */
 export function beginMainScreenDataRead(container: Container): void {
-  Promise.all([import("../core/schedule/schedule-state-store.ts"), container.readFuture(sharedPreferencesProvider)])
-    .then(([{ ScheduleStateStore }, preferences]) => new ScheduleStateStore(preferences, container.read(logProvider)).loadInSlices())
+  container
+    .readFuture(sharedPreferencesProvider)
+    .then((preferences) => new ScheduleStateStore(preferences, container.read(logProvider)).loadInSlices())
     .catch(() => undefined);
   import("../home/home-data-preparation.ts")
     .then(({ prepareHomeData }) => prepareHomeData(container))
