@@ -6,7 +6,7 @@ import { coachNoticeProvider } from "../coach/notice/coach-notice-notifier.ts";
 import { dailyScheduleProvider } from "../core/schedule/daily-schedule-notifier.ts";
 import { ScheduleStateStore } from "../core/schedule/schedule-state-store.ts";
 import { logProvider, sharedPreferencesProvider } from "../core/shared-providers.ts";
-import { useContainer, type Container } from "../state/index.ts";
+import { useContainer, type AsyncValue, type Container, type ProviderBase } from "../state/index.ts";
 
 /**
  * Waits for what the main screen is laid out from: the loaded preferences, the user's profile,
@@ -30,6 +30,16 @@ export function prepareHomeData(container: Container): Promise<void> {
 }
 
 const inFlight = new WeakMap<Container, Promise<void>>();
+/** The containers whose data a preparation has read to the end. */
+const prepared = new WeakSet<Container>();
+
+/** The stored values the screen's first draw reads, which the preparation waits for. */
+const preparedValues: readonly ProviderBase<AsyncValue<unknown>>[] = [
+  sharedPreferencesProvider,
+  currentUserProfileProvider,
+  coachNoticeProvider,
+  cumulativeInvitationPermissionProvider,
+];
 
 async function readHomeData(container: Container): Promise<void> {
   const [preferences] = await Promise.all([
@@ -44,6 +54,16 @@ async function readHomeData(container: Container): Promise<void> {
   // screen's first draw; a build during a transition's render would make React draw it again at once.
   container.read(dailyScheduleProvider);
   container.read(coachConversationProvider);
+  prepared.add(container);
+}
+
+/**
+ * Whether the screen can be drawn with its data at once: a preparation has read it, as the start
+ * does before the screen first mounts, and the values it waited for are still there (a reset
+ * since then would have replaced them with new reads).
+ */
+function isPrepared(container: Container): boolean {
+  return prepared.has(container) && preparedValues.every((value) => container.read(value).kind !== "loading");
 }
 
 /**
@@ -52,8 +72,9 @@ async function readHomeData(container: Container): Promise<void> {
  */
 export function useHomeDataPrepared(): boolean {
   const container = useContainer();
-  const [prepared, setPrepared] = useState(false);
+  const [prepared, setPrepared] = useState(() => isPrepared(container));
   useEffect(() => {
+    if (prepared) return undefined;
     let shown = true;
     const finished = () => {
       // A transition lets React draw the screen in short steps.
@@ -65,6 +86,6 @@ export function useHomeDataPrepared(): boolean {
     return () => {
       shown = false;
     };
-  }, [container]);
+  }, [container, prepared]);
   return prepared;
 }
