@@ -85,6 +85,28 @@ describe("CoachHomeScreen's first draw", () => {
   }, 15_000);
 });
 
+describe("CoachHomeScreen's keyboard focus", () => {
+  it("leaves the focus where the user took it before the conversation panel was drawn", async () => {
+    const { container } = await homeScope();
+    renderViewHarness(
+      container,
+      "en",
+      <ScreenSizeContext value={{ width: 390, height: 800 }}>
+        <CoachHomeScreen />
+      </ScreenSizeContext>,
+    );
+    const openAgenda = await screen.findByRole("button", { name: "Open agenda" });
+    expect(screen.queryByTestId("coach-composer-input")).toBeNull();
+    act(() => {
+      openAgenda.focus();
+    });
+    // The conversation is the panel's last part; once it shows, the panel has been drawn whole.
+    await screen.findByText("I'm here to help");
+    await act(() => new Promise((settled) => setTimeout(settled, 100)));
+    expect(openAgenda).toHaveFocus();
+  }, 15_000);
+});
+
 describe("CoachHomeScreen and a coach reply in flight", () => {
   it("cancels, when it goes, the reply of the conversation notifier of that moment", async () => {
     const { container, harness } = await showHome();

@@ -124,6 +124,12 @@ function CentredLoadingRing() {
   return <LoadingRing sx={{ m: "auto" }} />;
 }
 
+/** Nothing holds the keyboard focus but the page itself: the document, or the heading the page opened on. */
+function focusUnclaimed(heading: HTMLElement | null): boolean {
+  const focused = document.activeElement;
+  return focused === null || focused === document.body || focused === heading;
+}
+
 /** Keeps the scheduler running while it is mounted. */
 function SchedulerWhileShown() {
   useWatch(protocolSchedulerProvider);
@@ -184,10 +190,12 @@ function PreparedCoachHomeScreen() {
     else setDrawerOpen(true);
   }, [wide]);
 
-  // The composer has the keyboard focus when the screen opens, that is when the panel is on screen.
+  // The composer has the keyboard focus when the screen opens, that is when the panel is on screen,
+  // unless the user has already taken it elsewhere (the agenda, the menu, a dialog from a card).
   const coachColumnDrawn = stage >= stageOf.coachColumn;
+  const headingRef = useRef<HTMLHeadingElement>(null);
   useEffect(() => {
-    if (panelDrawn) composerInputRef.current?.focus();
+    if (panelDrawn && focusUnclaimed(headingRef.current)) composerInputRef.current?.focus();
   }, [panelDrawn]);
 
   // The agenda asked for by an onboarding completion opens once; the request is then answered.
@@ -282,7 +290,7 @@ function PreparedCoachHomeScreen() {
     <Box component="main" sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
       <AppBar position="static" color="inherit" elevation={0} sx={{ borderBottom: 1, borderColor: "divider", pt: "env(safe-area-inset-top)" }}>
         <Toolbar sx={{ gap: 0.5, px: { xs: 1, sm: 2 } }}>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, pl: 1 }} tabIndex={-1}>
+          <Typography ref={headingRef} variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, pl: 1 }} tabIndex={-1}>
             Solvane
           </Typography>
           {stage >= stageOf.appBarActions && (

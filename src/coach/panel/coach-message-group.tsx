@@ -12,9 +12,9 @@ export interface CoachMessageGroupProps {
   /** Sends a quick reply's text, for the run with the last message; undefined while a send runs. */
   readonly onQuickReply: ((text: string) => void) | undefined;
   /**
-   * Laid out even off screen: the run with the last message once no reply streams into it. The
-   * column glides there when a reply ends, and a long reply laid out and painted in the frame it
-   * first comes into view made that one frame long; laid out ahead, its frame only paints it.
+   * Laid out even off screen: the run with the last message, from the frame after a reply ended
+   * in it. The column glides there then, and a long reply laid out and painted in the frame it
+   * first came into view made that one frame long; laid out ahead, that frame only paints it.
    */
   readonly laidOutAhead: boolean;
 }
