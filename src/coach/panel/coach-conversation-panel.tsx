@@ -60,7 +60,20 @@ const stageOf = { composer: 1, composerField: 2, headerCards: 3, conversation: 4
 export function CoachConversationPanel(props: CoachConversationPanelProps) {
   const { localizations, messages, sending, connectionIssue, composer, composerInputRef, conversationScrollRef } = props;
   const container = useContainer();
-  const stage = useStagedReveal(stageOf.conversation);
+  // The field measures itself as it mounts, which lays out there and then whatever is still to be
+  // laid out: it waits for the browser's next frame, which lays out the screen drawn so far, so
+  // that its own commit lays out little more than the field.
+  const [composerRowLaidOut, setComposerRowLaidOut] = useState(false);
+  const stage = useStagedReveal(stageOf.conversation, (part) => part !== stageOf.composer || composerRowLaidOut);
+  useEffect(() => {
+    if (stage !== stageOf.composer) return undefined;
+    const frame = requestAnimationFrame(() => {
+      setComposerRowLaidOut(true);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, [stage]);
   const { onDrawn } = props;
   const drawn = stage === stageOf.conversation;
   useEffect(() => {
