@@ -31,30 +31,26 @@ export function prepareHomeData(container: Container): Promise<void> {
 
 const inFlight = new WeakMap<Container, Promise<void>>();
 /** The containers whose data a preparation has read to the end. */
-const prepared = new WeakSet<Container>();
+const preparedContainers = new WeakSet<Container>();
 
+/** The stored choices the screen's cards show; each card shows a failed read of its own. */
+const cardValues = [coachNoticeProvider, cumulativeInvitationPermissionProvider] as const;
 /** The stored values the screen's first draw reads, which the preparation waits for. */
-const preparedValues: readonly ProviderBase<AsyncValue<unknown>>[] = [
-  sharedPreferencesProvider,
-  currentUserProfileProvider,
-  coachNoticeProvider,
-  cumulativeInvitationPermissionProvider,
-];
+const preparedValues: readonly ProviderBase<AsyncValue<unknown>>[] = [sharedPreferencesProvider, currentUserProfileProvider, ...cardValues];
 
 async function readHomeData(container: Container): Promise<void> {
   const [preferences] = await Promise.all([
     container.readFuture(sharedPreferencesProvider),
     container.readFuture(currentUserProfileProvider),
-    // The cards show a failed read of their own; it must not keep the schedule from being read.
-    container.readFuture(coachNoticeProvider).catch(() => undefined),
-    container.readFuture(cumulativeInvitationPermissionProvider).catch(() => undefined),
+    // A card's failed read must not keep the schedule from being read.
+    ...cardValues.map((value) => container.readFuture(value).catch(() => undefined)),
   ]);
   await new ScheduleStateStore(preferences, container.read(logProvider)).loadInSlices();
   // Built here, outside React's render, the day's list and the conversation are ready for the
   // screen's first draw; a build during a transition's render would make React draw it again at once.
   container.read(dailyScheduleProvider);
   container.read(coachConversationProvider);
-  prepared.add(container);
+  preparedContainers.add(container);
 }
 
 /**
@@ -63,7 +59,7 @@ async function readHomeData(container: Container): Promise<void> {
  * since then would have replaced them with new reads).
  */
 function isPrepared(container: Container): boolean {
-  return prepared.has(container) && preparedValues.every((value) => container.read(value).kind !== "loading");
+  return preparedContainers.has(container) && preparedValues.every((value) => container.read(value).kind !== "loading");
 }
 
 /**

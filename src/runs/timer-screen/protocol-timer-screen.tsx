@@ -1,16 +1,12 @@
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect } from "react";
-import { useAppLocalizations } from "../../core/language/app-localizations-scope.tsx";
-import { localizedText } from "../../core/language/app-localizations.ts";
 import { useNavigationEntry } from "../../core/navigation/index.ts";
-import { loadingText } from "../../core/views/loading-ring.tsx";
+import { LoadingRing } from "../../core/views/loading-ring.tsx";
 import { useContainer, useWatch } from "../../state/index.ts";
 import { protocolTimerProvider } from "../protocol-timer-notifier.ts";
 import { BreathingBalloon } from "./breathing-balloon.tsx";
 import { timerPageRun } from "./timer-page-run.ts";
 import { TimerPageView, type TimerPageActions } from "./timer-page-view.tsx";
-
 
 /**
  * The page of the running protocol. It holds no run state: it shows the timer's state and acts
@@ -20,7 +16,6 @@ import { TimerPageView, type TimerPageActions } from "./timer-page-view.tsx";
 export function ProtocolTimerScreen() {
   const state = useWatch(protocolTimerProvider);
   const container = useContainer();
-  const localizations = useAppLocalizations();
   const { entry, isOnTop } = useNavigationEntry();
 
   useEffect(() => {
@@ -30,7 +25,7 @@ export function ProtocolTimerScreen() {
   if (state === undefined) {
     return (
       <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", bgcolor: "background.default" }}>
-        <CircularProgress aria-label={localizedText(localizations, loadingText)} />
+        <LoadingRing />
       </Box>
     );
   }
