@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { apiBaseUrlFor } from "./scripts/api-base.ts";
+import { compileChunksEagerly } from "./scripts/compile-chunks-eagerly.ts";
 
 // Pages that exist only for the end-to-end tests; a production build never bundles them.
 const harnessDir = resolve(import.meta.dirname, "e2e/harness");
@@ -18,7 +19,7 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const apiBaseUrl = apiBaseUrlFor({ command, mode, configured: env["VITE_API_BASE_URL"] });
   return {
-    plugins: [react()],
+    plugins: [react(), compileChunksEagerly()],
     define: {
       "import.meta.env.VITE_API_BASE_URL": JSON.stringify(apiBaseUrl),
     },
