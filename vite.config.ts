@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { apiBaseUrlFor } from "./scripts/api-base.ts";
 import { compileChunksEagerly } from "./scripts/compile-chunks-eagerly.ts";
+import { preloadFonts } from "./scripts/preload-fonts.ts";
 
 /**
  * The code a start loads before its first page, in three chunks that the page asks for side by
@@ -25,6 +26,9 @@ function startChunks(pages: "one page" | "several pages") {
   return { groups: pages === "one page" ? [...groups, appStart] : groups };
 }
 
+// The weights of the Latin letters (Spanish's too) that the first pages' texts are set in.
+const firstPageFonts = ["lexend-latin-400-normal", "lexend-latin-600-normal", "lexend-latin-700-normal"];
+
 // Pages that exist only for the end-to-end tests; a production build never bundles them.
 const harnessDir = resolve(import.meta.dirname, "e2e/harness");
 
@@ -39,7 +43,7 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const apiBaseUrl = apiBaseUrlFor({ command, mode, configured: env["VITE_API_BASE_URL"] });
   return {
-    plugins: [react(), compileChunksEagerly()],
+    plugins: [react(), compileChunksEagerly(), preloadFonts(firstPageFonts)],
     define: {
       "import.meta.env.VITE_API_BASE_URL": JSON.stringify(apiBaseUrl),
     },
