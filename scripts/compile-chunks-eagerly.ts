@@ -1,15 +1,32 @@
-import type { Plugin } from "vite";
+import type { Plugin, Rolldown } from "vite";
 
 /** V8's hint, read only as a file's first line, to compile all of the file's functions as it loads. */
 export const compileEagerlyHint = "//# allFunctionsCalledOnLoad";
 
+/** The chunks a page runs as it starts: its entry chunks and every chunk they import, not those loaded later on demand. */
+function startChunks(chunks: readonly Rolldown.OutputChunk[]): Set<Rolldown.OutputChunk> {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const found = new Set<Rolldown.OutputChunk>();
+  const pending = chunks.filter((chunk) => chunk.isEntry);
+  for (let chunk = pending.pop(); chunk; chunk = pending.pop()) {
+    if (found.has(chunk)) continue;
+    found.add(chunk);
+    for (const file of chunk.imports) {
+      const imported = byFile.get(file);
+      if (imported) pending.push(imported);
+    }
+  }
+  return found;
+}
+
 /**
- * Asks the browser to compile every function of a chunk while the chunk streams in, on a
- * background thread, rather than each one on the main thread the first time it is called: a
- * chunk is loaded when it is about to be used, its functions are mostly called at once, and
- * compiling them one by one was about a quarter of a cold start's main-thread work. The hint goes
- * in once a chunk is final (minified, its preload list written at its top), and its source map
- * moves down a line with it. Browsers without the hint read a comment.
+ * Asks the browser to compile every function of the chunks a start runs while they stream in, on
+ * background threads, rather than each one on the main thread the first time the start calls it:
+ * the start calls most of them, and compiling them one by one was about a quarter of a cold
+ * start's main-thread work. Chunks loaded later keep the browser's lazy compiling: they are small,
+ * and a chunk too small to be streamed would be compiled whole on the main thread. The hint goes in
+ * once a chunk is final (minified, its preload list written at its top), and its source map moves
+ * down a line with it. Browsers without the hint read a comment.
  */
 export function compileChunksEagerly(): Plugin {
   return {
@@ -19,10 +36,10 @@ export function compileChunksEagerly(): Plugin {
       // After the bundler's own step that writes a chunk's preload list.
       order: "post",
       handler(_options, bundle) {
-        for (const output of Object.values(bundle)) {
-          if (output.type !== "chunk") continue;
-          output.code = `${compileEagerlyHint}\n${output.code}`;
-          const map = bundle[`${output.fileName}.map`];
+        const chunks = Object.values(bundle).filter((output) => output.type === "chunk");
+        for (const chunk of startChunks(chunks)) {
+          chunk.code = `${compileEagerlyHint}\n${chunk.code}`;
+          const map = bundle[`${chunk.fileName}.map`];
           if (map?.type === "asset" && typeof map.source === "string") {
             const parsed = JSON.parse(map.source) as { mappings: string };
             map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
