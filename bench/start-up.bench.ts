@@ -6,7 +6,6 @@
 import { gzipSync } from "node:zlib";
 import { resolve } from "node:path";
 import { chromium, type Browser, type Page } from "@playwright/test";
-import react from "@vitejs/plugin-react";
 import { build, preview, type PreviewServer } from "vite";
 import { ConsentRecord } from "../src/account/consent/consent-record.ts";
 import { ConsentStore } from "../src/account/consent/consent-store.ts";
@@ -16,6 +15,7 @@ import { ScheduleStateStore } from "../src/core/schedule/schedule-state-store.ts
 import { FakeLog } from "../src/platform/log/fake-log.ts";
 import { MemoryBackend, Preferences } from "../src/platform/preferences/index.ts";
 import { findChromium, missingChromiumMessage } from "../scripts/find-chromium.ts";
+import { pagePlugins, startChunks } from "../scripts/page-build.ts";
 import { median } from "./measure.ts";
 import { yearOfUse } from "./year-of-use.ts";
 
@@ -32,15 +32,15 @@ const executablePath = findChromium();
 if (!executablePath) throw new Error(missingChromiumMessage);
 
 // A release build of the app (nothing answers at its service address: the first screens need none)
-// and of the floor page, with the same bundler and React plugin.
+// and of the floor page, with the same bundler, plugins and chunks of the start.
 process.env["VITE_API_BASE_URL"] = "http://127.0.0.1:9";
 await build({ root, mode: "production", logLevel: "error", build: { outDir: "dist-bench/start-app", emptyOutDir: true } });
 await build({
   root: resolve(root, "bench/floor"),
   configFile: false,
-  plugins: [react()],
+  plugins: pagePlugins(),
   logLevel: "error",
-  build: { outDir: resolve(root, "dist-bench/start-floor"), emptyOutDir: true },
+  build: { outDir: resolve(root, "dist-bench/start-floor"), emptyOutDir: true, rolldownOptions: { output: { codeSplitting: startChunks("one page") } } },
 });
 // Each on a free loopback port, so the benchmark runs beside other servers.
 const servers: PreviewServer[] = [
