@@ -7,6 +7,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import TextField from "@mui/material/TextField";
 import ToggleButton from "@mui/material/ToggleButton";
 import Typography from "@mui/material/Typography";
+import type { SxProps, Theme } from "@mui/material/styles";
 import { useEffect, useRef, type SyntheticEvent } from "react";
 import { PageSkeleton } from "../../core/views/page-skeleton.tsx";
 import type { SignInViewModel } from "./sign-in-view-model.ts";
@@ -35,6 +36,17 @@ const languages = [
 ] as const;
 
 /**
+ * Joined into one control: the inner corners square, the shared edge drawn once. One style for
+ * both segments, so the first page computes and inserts it once.
+ */
+const segmentStyle: SxProps<Theme> = {
+  minWidth: (theme) => theme.touchTarget,
+  minHeight: (theme) => theme.touchTarget,
+  "&:not(:last-of-type)": { borderTopRightRadius: 0, borderBottomRightRadius: 0 },
+  "&:not(:first-of-type)": { borderTopLeftRadius: 0, borderBottomLeftRadius: 0, ml: "-1px", borderLeftColor: "transparent" },
+};
+
+/**
  * The two languages as one segmented control. Its buttons stand in a plain group rather than the
  * toolkit's toggle group, whose keyboard handling registers them in a second render before the
  * first page can show; with two buttons, Tab reaches each.
@@ -42,7 +54,7 @@ const languages = [
 function LanguageSwitch({ languageCode, label, onChoose }: { readonly languageCode: "en" | "es"; readonly label: string; readonly onChoose: (code: "en" | "es") => void }) {
   return (
     <div role="group" aria-label={label} style={{ display: "inline-flex" }}>
-      {languages.map(({ code, label: segment }, index) => (
+      {languages.map(({ code, label: segment }) => (
         <ToggleButton
           key={code}
           value={code}
@@ -52,11 +64,7 @@ function LanguageSwitch({ languageCode, label, onChoose }: { readonly languageCo
           onChange={() => {
             if (code !== languageCode) onChoose(code);
           }}
-          sx={[
-            { minWidth: (theme) => theme.touchTarget, minHeight: (theme) => theme.touchTarget },
-            // Joined into one control: the inner corners square, the shared edge drawn once.
-            index === 0 ? { borderTopRightRadius: 0, borderBottomRightRadius: 0 } : { borderTopLeftRadius: 0, borderBottomLeftRadius: 0, ml: "-1px", borderLeftColor: "transparent" },
-          ]}
+          sx={segmentStyle}
         >
           {segment}
         </ToggleButton>
