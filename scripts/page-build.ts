@@ -1,7 +1,8 @@
 // How a page is built: the bundler's plugins and the chunks of its start. The app's build and the
 // start-up benchmark's floor page both use them, so the floor is built the same way as the app.
+import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import type { PluginOption } from "vite";
+import type { PluginOption, Rolldown } from "vite";
 import { compileChunksEagerly } from "./compile-chunks-eagerly.ts";
 import { preloadFonts } from "./preload-fonts.ts";
 
@@ -12,22 +13,58 @@ export function pagePlugins(): PluginOption[] {
   return [react(), compileChunksEagerly(), preloadFonts(firstPageFonts)];
 }
 
+/** What a chunk group's name function is told of the module graph. */
+interface ModuleGraph {
+  getModuleInfo(id: string): Rolldown.ModuleInfo | null;
+}
+
+// The main app as the root gate loads it for a signed-in user, side by side: the signed-in app
+// and its main screen.
+const mainAppRoots = ["src/app/signed-in-app.tsx", "src/home/coach-home-screen.tsx"].map((file) => resolve(import.meta.dirname, "..", file));
+
+/**
+ * The main app's code, with all that it imports, in one chunk. Split by default among the other
+ * pages that share parts of it, it came in some twenty chunks, and a signed-in start spent more
+ * time asking for, compiling and linking each than running them. Modules a start loads already
+ * stay in its chunks; a page loaded before the main app (onboarding) loads the parts it shares
+ * with it as this chunk.
+ */
+function mainAppGroup() {
+  let mainAppModules: Set<string> | undefined;
+  const importedFromRoots = (graph: ModuleGraph) => {
+    const found = new Set<string>();
+    const pending = [...mainAppRoots];
+    for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+      if (found.has(id)) continue;
+      found.add(id);
+      pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    }
+    return found;
+  };
+  return {
+    name: (id: string, graph: ModuleGraph) => {
+      mainAppModules ??= importedFromRoots(graph);
+      return mainAppModules.has(id) ? "main-app" : null;
+    },
+    priority: 0,
+  };
+}
+
 /**
  * The code a start loads before its first page, in three chunks that the page asks for side by
  * side: the browser compiles each on a background thread as it streams in, so three at once take
  * about a third of the time one of their size would. React's renderer, the UI toolkit with its
- * styling engine, and the page's own start; code loaded later stays in the chunks of what it serves.
- * The last group gathers all that a start loads besides the first two, so with several pages
- * (the test build's harness pages) it would merge their starts into one chunk that each page would
- * run whole: there the rest of a page's start is split as the bundler splits it by default.
+ * styling engine, and the page's own start; code loaded later stays in the chunks of what it
+ * serves, the main app in one of its own. The start's last group gathers all that a start loads
+ * besides the first two, so with several pages (the test build's harness pages) it would merge
+ * their starts into one chunk that each page would run whole: there the rest of a page's start is
+ * split as the bundler splits it by default.
  */
 export function startChunks(pages: "one page" | "several pages") {
   const initial = ["$initial" as const];
-  const groups = [
-    { name: "react-dom", test: /node_modules[\\/](react-dom|scheduler)[\\/]/, tags: initial, priority: 3 },
-    { name: "toolkit", test: /node_modules[\\/]@(mui|emotion)[\\/]/, tags: initial, priority: 2 },
-  ];
+  const reactDom = { name: "react-dom", test: /node_modules[\\/](react-dom|scheduler)[\\/]/, tags: initial, priority: 3 };
+  const toolkit = { name: "toolkit", test: /node_modules[\\/]@(mui|emotion)[\\/]/, tags: initial, priority: 2 };
   // Kept together rather than in small chunks shared with later code.
   const pageStart = { name: "start", tags: initial, priority: 1 };
-  return { groups: pages === "one page" ? [...groups, pageStart] : groups };
+  return { groups: pages === "one page" ? [reactDom, toolkit, pageStart, mainAppGroup()] : [reactDom, toolkit, mainAppGroup()] };
 }
