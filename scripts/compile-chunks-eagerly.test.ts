@@ -36,17 +36,18 @@ async function outputs(plugins: Plugin[]): Promise<Map<string, string>> {
   return new Map(output.output.map((file) => [file.fileName, file.type === "chunk" ? file.code : String(file.source)]));
 }
 
-it("puts the hint on the first line of the chunks the pages start with, above a preload list, moves their source maps down a line, and leaves the chunks loaded later", async () => {
+it("puts the hint on the first line of the chunks the pages start with and of the named ones, above a preload list, moves their source maps down a line, and leaves the other chunks loaded later", async () => {
   const plain = await outputs([]);
-  const hinted = await outputs([compileChunksEagerly()]);
+  const hinted = await outputs([compileChunksEagerly(["a"])]);
   const chunks = [...plain.keys()].filter((name) => name.endsWith(".js"));
   const startedWith = (name: string) => /^assets\/(index|other|common)-/.test(name);
+  const eager = (name: string) => startedWith(name) || name.startsWith("assets/a-");
   expect(chunks.map((name) => name.replace(/-[\w-]+\.js$/, "")).sort()).toEqual(["assets/a", "assets/b", "assets/common", "assets/index", "assets/other", "assets/shared"]);
   expect(chunks.some((name) => startedWith(name) && plain.get(name)?.startsWith("const __vite__mapDeps"))).toBe(true);
   for (const name of chunks) {
     const plainMap = JSON.parse(plain.get(`${name}.map`) ?? "") as { mappings: string };
     const hintedMap = JSON.parse(hinted.get(`${name}.map`) ?? "") as { mappings: string };
-    if (startedWith(name)) {
+    if (eager(name)) {
       expect(hinted.get(name)).toBe(`${compileEagerlyHint}\n${plain.get(name) ?? ""}`);
       expect(hintedMap).toEqual({ ...plainMap, mappings: `;${plainMap.mappings}` });
     } else {

@@ -9,8 +9,11 @@ import { preloadFonts } from "./preload-fonts.ts";
 // The weights of the Latin letters (Spanish's too) that the first pages' texts are set in.
 const firstPageFonts = ["lexend-latin-400-normal", "lexend-latin-600-normal", "lexend-latin-700-normal"];
 
+/** The chunk of the main app, which a signed-in start draws as soon as it comes. */
+const mainAppChunk = "main-app";
+
 export function pagePlugins(): PluginOption[] {
-  return [react(), compileChunksEagerly(), preloadFonts(firstPageFonts)];
+  return [react(), compileChunksEagerly([mainAppChunk]), preloadFonts(firstPageFonts)];
 }
 
 /** What a chunk group's name function is told of the module graph. */
@@ -44,7 +47,7 @@ function mainAppGroup() {
   return {
     name: (id: string, graph: ModuleGraph) => {
       mainAppModules ??= importedFromRoots(graph);
-      return mainAppModules.has(id) ? "main-app" : null;
+      return mainAppModules.has(id) ? mainAppChunk : null;
     },
     priority: 0,
   };
