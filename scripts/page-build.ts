@@ -9,11 +9,11 @@ import { preloadFonts } from "./preload-fonts.ts";
 // The weights of the Latin letters (Spanish's too) that the first pages' texts are set in.
 const firstPageFonts = ["lexend-latin-400-normal", "lexend-latin-600-normal", "lexend-latin-700-normal"];
 
-/** The chunk of the main app, which a signed-in start draws as soon as it comes. */
-const mainAppChunk = "main-app";
+/** The chunks of the main app, which a signed-in start draws as soon as they come. */
+const mainAppChunks = { libraries: "main-app-libs", own: "main-app" };
 
 export function pagePlugins(): PluginOption[] {
-  return [react(), compileChunksEagerly([mainAppChunk]), preloadFonts(firstPageFonts)];
+  return [react(), compileChunksEagerly(Object.values(mainAppChunks)), preloadFonts(firstPageFonts)];
 }
 
 /** What a chunk group's name function is told of the module graph. */
@@ -26,13 +26,14 @@ interface ModuleGraph {
 const mainAppRoots = ["src/app/signed-in-app.tsx", "src/home/coach-home-screen.tsx"].map((file) => resolve(import.meta.dirname, "..", file));
 
 /**
- * The main app's code, with all that it imports, in one chunk. Split by default among the other
- * pages that share parts of it, it came in some twenty chunks, and a signed-in start spent more
- * time asking for, compiling and linking each than running them. Modules a start loads already
- * stay in its chunks; a page loaded before the main app (onboarding) loads the parts it shares
- * with it as this chunk.
+ * The main app's code, with all that it imports, in two chunks asked for side by side and compiled
+ * at once: the libraries it uses and its own code. Split by default among the other pages that
+ * share parts of it, it came in some twenty chunks, and a signed-in start spent more time asking
+ * for, compiling and linking each than running them. Modules a start loads already stay in its
+ * chunks; a page loaded before the main app (onboarding) loads the parts it shares with it from
+ * these.
  */
-function mainAppGroup() {
+function mainAppGroups() {
   let mainAppModules: Set<string> | undefined;
   const importedFromRoots = (graph: ModuleGraph) => {
     const found = new Set<string>();
@@ -44,13 +45,14 @@ function mainAppGroup() {
     }
     return found;
   };
-  return {
+  const part = (chunk: string, libraries: boolean, priority: number) => ({
     name: (id: string, graph: ModuleGraph) => {
       mainAppModules ??= importedFromRoots(graph);
-      return mainAppModules.has(id) ? mainAppChunk : null;
+      return mainAppModules.has(id) && /[\\/]node_modules[\\/]/.test(id) === libraries ? chunk : null;
     },
-    priority: 0,
-  };
+    priority,
+  });
+  return [part(mainAppChunks.libraries, true, 1), part(mainAppChunks.own, false, 0)];
 }
 
 /**
@@ -65,9 +67,9 @@ function mainAppGroup() {
  */
 export function startChunks(pages: "one page" | "several pages") {
   const initial = ["$initial" as const];
-  const reactDom = { name: "react-dom", test: /node_modules[\\/](react-dom|scheduler)[\\/]/, tags: initial, priority: 3 };
-  const toolkit = { name: "toolkit", test: /node_modules[\\/]@(mui|emotion)[\\/]/, tags: initial, priority: 2 };
+  const reactDom = { name: "react-dom", test: /node_modules[\\/](react-dom|scheduler)[\\/]/, tags: initial, priority: 4 };
+  const toolkit = { name: "toolkit", test: /node_modules[\\/]@(mui|emotion)[\\/]/, tags: initial, priority: 3 };
   // Kept together rather than in small chunks shared with later code.
-  const pageStart = { name: "start", tags: initial, priority: 1 };
-  return { groups: pages === "one page" ? [reactDom, toolkit, pageStart, mainAppGroup()] : [reactDom, toolkit, mainAppGroup()] };
+  const pageStart = { name: "start", tags: initial, priority: 2 };
+  return { groups: pages === "one page" ? [reactDom, toolkit, pageStart, ...mainAppGroups()] : [reactDom, toolkit, ...mainAppGroups()] };
 }
