@@ -1,14 +1,12 @@
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, expect, it } from "vitest";
-import { build, type Plugin, type Rolldown } from "vite";
+import { expect, it } from "vitest";
+import type { Plugin } from "vite";
 import { compileChunksEagerly, compileEagerlyHint } from "./compile-chunks-eagerly.ts";
+import { buildFixture, writeFixture } from "./fixture-build.ts";
 
 // Two pages that share a module at their start, so it has a chunk of its own; the first page
 // later loads two chunks that share a third, so the bundler writes a preload list at its top.
-const fixture = mkdtempSync(join(tmpdir(), "eager-chunks-"));
-const files: Record<string, string> = {
+const fixture = writeFixture({
   "index.html": '<!doctype html><script type="module" src="./main.js"></script>',
   "other.html": '<!doctype html><script type="module" src="./other.js"></script>',
   "main.js": 'import { common } from "./common.js";\nexport const open = (which) => (which ? import("./a.js") : import("./b.js"));\nconsole.log(open, common);',
@@ -17,23 +15,13 @@ const files: Record<string, string> = {
   "a.js": 'import { shared } from "./shared.js";\nexport const a = () => shared("a");',
   "b.js": 'import { shared } from "./shared.js";\nexport const b = () => shared("b");',
   "shared.js": "export function shared(name) {\n  return `shared ${name}`;\n}",
-};
-for (const [name, text] of Object.entries(files)) writeFileSync(join(fixture, name), text);
-afterAll(() => {
-  rmSync(fixture, { recursive: true, force: true });
 });
 
-async function outputs(plugins: Plugin[]): Promise<Map<string, string>> {
-  const result = await build({
-    root: fixture,
-    configFile: false,
-    logLevel: "silent",
+function outputs(plugins: Plugin[]): Promise<Map<string, string>> {
+  return buildFixture(fixture, {
     plugins,
-    build: { write: false, sourcemap: true, rolldownOptions: { input: [join(fixture, "index.html"), join(fixture, "other.html")] } },
+    build: { sourcemap: true, rolldownOptions: { input: [join(fixture, "index.html"), join(fixture, "other.html")] } },
   });
-  const [output] = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
-  if (!output) throw new Error("the build gave no output");
-  return new Map(output.output.map((file) => [file.fileName, file.type === "chunk" ? file.code : String(file.source)]));
 }
 
 it("puts the hint on the first line of the chunks the pages start with and of the named ones, above a preload list, moves their source maps down a line, and leaves the other chunks loaded later", async () => {

@@ -1,22 +1,16 @@
 import type { Plugin, Rolldown } from "vite";
+import { reachableFrom } from "./reachable.ts";
 
 /** V8's hint, read only as a file's first line, to compile all of the file's functions as it loads. */
 export const compileEagerlyHint = "//# allFunctionsCalledOnLoad";
 
 /** The chunks a page runs as it starts: its entry chunks and every chunk they import, not those loaded later on demand. */
-function startChunks(chunks: readonly Rolldown.OutputChunk[]): Set<Rolldown.OutputChunk> {
+function chunksRunAtStart(chunks: readonly Rolldown.OutputChunk[]): Set<Rolldown.OutputChunk> {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const found = new Set<Rolldown.OutputChunk>();
-  const pending = chunks.filter((chunk) => chunk.isEntry);
-  for (let chunk = pending.pop(); chunk; chunk = pending.pop()) {
-    if (found.has(chunk)) continue;
-    found.add(chunk);
-    for (const file of chunk.imports) {
-      const imported = byFile.get(file);
-      if (imported) pending.push(imported);
-    }
-  }
-  return found;
+  return reachableFrom(
+    chunks.filter((chunk) => chunk.isEntry),
+    (chunk) => chunk.imports.flatMap((file) => byFile.get(file) ?? []),
+  );
 }
 
 /**
@@ -39,7 +33,7 @@ export function compileChunksEagerly(drawnAtOnce: readonly string[] = []): Plugi
       order: "post",
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((output) => output.type === "chunk");
-        const eager = new Set([...startChunks(chunks), ...chunks.filter((chunk) => drawnAtOnce.includes(chunk.name))]);
+        const eager = new Set([...chunksRunAtStart(chunks), ...chunks.filter((chunk) => drawnAtOnce.includes(chunk.name))]);
         for (const chunk of eager) {
           chunk.code = `${compileEagerlyHint}\n${chunk.code}`;
           const map = bundle[`${chunk.fileName}.map`];

@@ -5,6 +5,7 @@ import react from "@vitejs/plugin-react";
 import type { PluginOption, Rolldown } from "vite";
 import { compileChunksEagerly } from "./compile-chunks-eagerly.ts";
 import { preloadFonts } from "./preload-fonts.ts";
+import { reachableFrom } from "./reachable.ts";
 
 // The weights of the Latin letters (Spanish's too) that the first pages' texts are set in.
 const firstPageFonts = ["lexend-latin-400-normal", "lexend-latin-600-normal", "lexend-latin-700-normal"];
@@ -35,19 +36,9 @@ const mainAppRoots = ["src/app/signed-in-app.tsx", "src/home/coach-home-screen.t
  */
 function mainAppGroups() {
   let mainAppModules: Set<string> | undefined;
-  const importedFromRoots = (graph: ModuleGraph) => {
-    const found = new Set<string>();
-    const pending = [...mainAppRoots];
-    for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
-      if (found.has(id)) continue;
-      found.add(id);
-      pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
-    }
-    return found;
-  };
   const part = (chunk: string, libraries: boolean, priority: number) => ({
     name: (id: string, graph: ModuleGraph) => {
-      mainAppModules ??= importedFromRoots(graph);
+      mainAppModules ??= reachableFrom(mainAppRoots, (module) => graph.getModuleInfo(module)?.importedIds ?? []);
       return mainAppModules.has(id) && /[\\/]node_modules[\\/]/.test(id) === libraries ? chunk : null;
     },
     priority,

@@ -3,8 +3,9 @@ import { darken, decomposeColor } from "@mui/material/styles";
 /** The contrast small text needs to be legible (WCAG AA). */
 export const textContrast = 4.5;
 
-/** The largest darkening tried, in steps of a twentieth. */
+/** The darkenings tried: up to twenty steps of a twentieth each. */
 const darkeningSteps = 20;
+const darkeningStep = 0.05;
 
 /** The red, green and blue (0–255) of a colour in hex or rgb() notation, the palette's forms. */
 function channelsOf(color: string): readonly number[] {
@@ -35,10 +36,10 @@ export function readableOn(color: string, background: string, minimumContrast = 
   const base = channelsOf(color);
   const ground = luminance(channelsOf(background));
   const contrastAt = (step: number) => {
-    const candidate = luminance(base.map((channel) => Math.trunc(channel * (1 - step * 0.05))));
+    const candidate = luminance(base.map((channel) => Math.trunc(channel * (1 - step * darkeningStep))));
     return (Math.max(candidate, ground) + 0.05) / (Math.min(candidate, ground) + 0.05);
   };
   let step = 0;
   while (step < darkeningSteps && contrastAt(step) < minimumContrast) step += 1;
-  return step === 0 ? color : darken(color, step * 0.05);
+  return step === 0 ? color : darken(color, step * darkeningStep);
 }
