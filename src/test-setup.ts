@@ -18,3 +18,7 @@ if (zoneOf() !== zoneOf(inject("timeZone"))) {
 
 // Vitest globals are off, so Testing Library cannot register its own cleanup.
 afterEach(cleanup);
+
+// Component tests draw dialogs, sheets and snack bars as the running app does once the overlays'
+// code, which loads after the first page, is there: at once, in the same render.
+if (typeof document !== "undefined") await (await import("./core/navigation/lazy-overlays.ts")).preloadOverlays();

@@ -2,7 +2,7 @@ import { lazy } from "react";
 import { ScheduleStateStore } from "../core/schedule/schedule-state-store.ts";
 import { logProvider, sharedPreferencesProvider } from "../core/shared-providers.ts";
 import type { Container } from "../state/index.ts";
-import { preloadableLazy, type PreloadableCode } from "./preloadable-lazy.ts";
+import { preloadableLazy, type PreloadableCode } from "../core/preloadable-lazy.ts";
 
 // The two screens the gate shows once someone is signed in, each from its own folder. They load
 // as chunks of their own, so the sign-in page (the first screen of a new user) stays small.

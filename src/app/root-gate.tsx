@@ -5,7 +5,7 @@ import { sessionTokenProvider } from "../account/session/session-token-provider.
 import { useWatch, type Container } from "../state/index.ts";
 import { beginMainScreenDataRead, coachHomeScreenCode, OnboardingHomePage } from "./home-screens.tsx";
 import { LoadingPage } from "./loading-page.tsx";
-import { preloadableLazy, useCodeSettled } from "./preloadable-lazy.ts";
+import { preloadableLazy, useCodeSettled } from "../core/preloadable-lazy.ts";
 import { RootErrorPage } from "./root-error-page.tsx";
 import { rootGateOutcome } from "./root-gate-outcome.ts";
 

@@ -4,11 +4,13 @@ import OpenInNew from "@mui/icons-material/OpenInNew";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
-import TextField from "@mui/material/TextField";
+import FormControl from "@mui/material/FormControl";
+import InputLabel from "@mui/material/InputLabel";
+import OutlinedInput from "@mui/material/OutlinedInput";
 import ToggleButton from "@mui/material/ToggleButton";
 import Typography from "@mui/material/Typography";
 import type { SxProps, Theme } from "@mui/material/styles";
-import { useEffect, useRef, type SyntheticEvent } from "react";
+import { useEffect, useId, useRef, type SyntheticEvent } from "react";
 import { PageSkeleton } from "../../core/views/page-skeleton.tsx";
 import type { SignInViewModel } from "./sign-in-view-model.ts";
 
@@ -83,6 +85,7 @@ export function SignInPageView({ model, languageCode, languageLabel, actions }: 
   // A change of step moves the focus into the new step's field, so the keyboard (and a code the
   // system offers to fill in) follows without another tap; the first step is left unfocused.
   const field = useRef<HTMLInputElement>(null);
+  const fieldId = useId();
   const shownStep = useRef(model.step);
   useEffect(() => {
     if (shownStep.current === model.step) return;
@@ -113,27 +116,28 @@ export function SignInPageView({ model, languageCode, languageLabel, actions }: 
           {model.instruction}
         </Typography>
         <Box component="form" noValidate onSubmit={submit} sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-          <TextField
-            key={model.field.testId}
-            label={model.field.label}
-            placeholder={model.field.placeholder}
-            value={model.field.value}
-            disabled={model.disabled}
-            autoComplete={model.field.autoComplete}
-            fullWidth
-            inputRef={field}
-            onChange={(event) => {
-              actions.onFieldChange(event.target.value);
-            }}
-            slotProps={{
-              htmlInput: {
+          {/* The outlined field's own parts rather than the toolkit's text field, which also
+              brings its select field's menu and popover into the first screen's code. */}
+          <FormControl key={model.field.testId} variant="outlined" fullWidth disabled={model.disabled}>
+            <InputLabel htmlFor={fieldId}>{model.field.label}</InputLabel>
+            <OutlinedInput
+              id={fieldId}
+              label={model.field.label}
+              placeholder={model.field.placeholder}
+              value={model.field.value}
+              autoComplete={model.field.autoComplete}
+              inputRef={field}
+              onChange={(event) => {
+                actions.onFieldChange(event.target.value);
+              }}
+              inputProps={{
                 "data-testid": model.field.testId,
                 inputMode: model.field.inputMode,
                 type: model.field.inputMode === "email" ? "email" : "text",
                 ...(model.field.maxLength === undefined ? {} : { maxLength: model.field.maxLength, pattern: "[0-9]*" }),
-              },
-            }}
-          />
+              }}
+            />
+          </FormControl>
           {model.errorMessage !== undefined && (
             <Box role="alert" sx={{ bgcolor: "errorTint.container", color: "errorTint.onContainer", borderRadius: 2, px: 2, py: 1.5 }}>
               <Typography variant="body2" sx={{ color: "inherit" }}>

@@ -1,8 +1,7 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from "react";
-import Dialog from "@mui/material/Dialog";
-import Drawer from "@mui/material/Drawer";
+import { Suspense, useEffect, useSyncExternalStore, type ReactNode } from "react";
 import type { BackButtonSource } from "./back-button.ts";
 import { useFocusFollowsPages } from "./focus-follows-pages.ts";
+import { BottomSheetOverlay, DialogOverlay, preloadOverlaysWhenIdle } from "./lazy-overlays.ts";
 import { entryTitleId, NavigationEntryContext, NavigatorContext } from "./navigation-context.ts";
 import type { NavigationEntry } from "./navigation-entry.ts";
 import type { Navigator } from "./navigator.ts";
@@ -14,18 +13,6 @@ export interface NavigatorHostProps {
   readonly backButton?: BackButtonSource;
 }
 
-const bottomSheetPaper = {
-  sx: {
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    maxHeight: "calc(100% - env(safe-area-inset-top))",
-    // On a wide frame the sheet keeps a phone's reading width, centred, instead of spanning it.
-    maxWidth: 640,
-    mx: "auto",
-    paddingBottom: "env(safe-area-inset-bottom)",
-  },
-};
-
 /**
  * Renders the whole stack. Every entry stays mounted while it is in the stack, so a page below
  * keeps its state; only the top page and the dialogs and sheets above it are visible.
@@ -33,6 +20,7 @@ const bottomSheetPaper = {
 export function NavigatorHost({ navigator, root, backButton }: NavigatorHostProps) {
   const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
   useEffect(() => backButton?.(() => navigator.pop()), [backButton, navigator]);
+  useEffect(preloadOverlaysWhenIdle, []);
   const pageRef = useFocusFollowsPages(navigator, entries);
 
   const topPage = entries.findLastIndex((entry) => entry.kind === "page");
@@ -70,21 +58,19 @@ function EntryFrame({ entry, covered, pageRef, children }: EntryFrameProps) {
       );
     case "dialog":
       return (
-        <Dialog open={!covered} keepMounted onClose={dismiss} aria-labelledby={entryTitleId(entry)}>
-          {children}
-        </Dialog>
+        <Suspense fallback={null}>
+          <DialogOverlay open={!covered} onClose={dismiss} labelledBy={entryTitleId(entry)}>
+            {children}
+          </DialogOverlay>
+        </Suspense>
       );
     case "bottomSheet":
       return (
-        <Drawer
-          anchor="bottom"
-          open={!covered}
-          keepMounted
-          onClose={dismiss}
-          slotProps={{ paper: { ...bottomSheetPaper, "aria-labelledby": entryTitleId(entry) } }}
-        >
-          {children}
-        </Drawer>
+        <Suspense fallback={null}>
+          <BottomSheetOverlay open={!covered} onClose={dismiss} labelledBy={entryTitleId(entry)}>
+            {children}
+          </BottomSheetOverlay>
+        </Suspense>
       );
   }
 }

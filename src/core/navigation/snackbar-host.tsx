@@ -1,6 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from "react";
-import Button from "@mui/material/Button";
-import Snackbar from "@mui/material/Snackbar";
+import { Suspense, useEffect, useSyncExternalStore, type ReactNode } from "react";
+import { preloadOverlaysWhenIdle, SnackbarOverlay } from "./lazy-overlays.ts";
 import { SnackbarsContext } from "./snackbar-context.ts";
 import type { Snackbars } from "./snackbars.ts";
 
@@ -12,32 +11,21 @@ export interface SnackbarHostProps {
 
 export function SnackbarHost({ snackbars, children }: SnackbarHostProps) {
   const bar = useSyncExternalStore(snackbars.subscribe, () => snackbars.current);
+  useEffect(preloadOverlaysWhenIdle, []);
   return (
     <SnackbarsContext value={snackbars}>
       {children}
       {bar && (
-        // Keyed by the bar, so a replacing bar is a new bar rather than an edited one.
-        <Snackbar
-          key={bar.id}
-          open
-          message={bar.message}
-          action={
-            bar.action && (
-              // The label takes the bar's own light text colour (the theme inks text buttons dark,
-              // which cannot be read on the dark bar).
-              <Button
-                color="inherit"
-                size="small"
-                sx={{ color: "inherit" }}
-                onClick={() => {
-                  snackbars.pressAction();
-                }}
-              >
-                {bar.action.label}
-              </Button>
-            )
-          }
-        />
+        <Suspense fallback={null}>
+          {/* Keyed by the bar, so a replacing bar is a new bar rather than an edited one. */}
+          <SnackbarOverlay
+            key={bar.id}
+            bar={bar}
+            onAction={() => {
+              snackbars.pressAction();
+            }}
+          />
+        </Suspense>
       )}
     </SnackbarsContext>
   );
