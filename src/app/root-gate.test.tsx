@@ -1,5 +1,5 @@
 import { render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { appInitializationProvider } from "../account/consent/app-initialization-provider.ts";
 import { accountContainer, flag, loadedPreferences } from "../account/test-fixtures.ts";
 import { AppLocalizationsScope } from "../core/language/app-localizations-scope.tsx";
@@ -7,7 +7,8 @@ import { appLocale } from "../core/language/app-locale.ts";
 import { Navigator, NavigatorHost, SnackbarHost, Snackbars } from "../core/navigation/index.ts";
 import type { Container } from "../state/index.ts";
 import { ContainerScope } from "../state/index.ts";
-import { beginRootGateChecks, RootGate } from "./root-gate.tsx";
+import { SessionTokenNotifier, sessionTokenProvider } from "../account/session/session-token-provider.ts";
+import { beginRootGateChecks, RootGate, rootGateChecksOrTimeout } from "./root-gate.tsx";
 
 function showGate(container: Container) {
   render(
@@ -48,5 +49,39 @@ describe("RootGate", () => {
     await app.secrets.set("solvane_session_token", "a-session");
     showGate(app.container);
     expect(await screen.findByRole("alert")).toHaveTextContent("Error: preferences read failed");
+  });
+});
+
+/** A stored session that never finishes reading, as a secure store that does not answer. */
+class HangingSessionToken extends SessionTokenNotifier {
+  override build(): Promise<string | undefined> {
+    return new Promise(() => undefined);
+  }
+}
+
+describe("the start's wait for the gate's checks", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("ends as soon as the checks have, long before its longest wait", async () => {
+    const { preferences } = await loadedPreferences({ solvane_otp_migration_done: flag(true) });
+    // A wait for the hour would fail the test by its own time limit.
+    await rootGateChecksOrTimeout(accountContainer(preferences).container, 3_600_000);
+  });
+
+  it("ends after its longest wait when the checks do not", async () => {
+    vi.useFakeTimers();
+    const { preferences } = await loadedPreferences({ solvane_otp_migration_done: flag(true) });
+    const { container } = accountContainer(preferences, undefined, [sessionTokenProvider.overrideWith(() => new HangingSessionToken())]);
+    let ended = false;
+    void rootGateChecksOrTimeout(container, 500).then(() => {
+      ended = true;
+    });
+
+    await vi.advanceTimersByTimeAsync(499);
+    expect(ended).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ended).toBe(true);
   });
 });

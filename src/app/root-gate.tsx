@@ -37,6 +37,23 @@ export async function beginRootGateChecks(container: Container): Promise<void> {
 }
 
 /**
+ * `beginRootGateChecks`, or the end of `waitAtMostMs` if that comes first: what the start's first
+ * render waits for. Drawn after the checks, the first page is drawn once, at once, where the
+ * loading page drawn first would cost a signed-in start its render, layout and paint for the few
+ * moments the main app's code takes; should the checks be slow, the loading page shows after a beat
+ * rather than an empty screen.
+ */
+export function rootGateChecksOrTimeout(container: Container, waitAtMostMs: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, waitAtMostMs);
+  });
+  return Promise.race([beginRootGateChecks(container), timeout]).finally(() => {
+    clearTimeout(timer);
+  });
+}
+
+/**
  * The first page: sign-in, onboarding or the main app, from the stored session and the readiness
  * check. Both are watched on every build, so the check already runs while the user signs in.
  */

@@ -8,8 +8,11 @@ import { installPreferencesTestHook } from "../platform/preferences/index.ts";
 import { ContainerScope } from "../state/index.ts";
 import { createAppContainer } from "./app-container.ts";
 import { RootApp } from "./root-app.tsx";
-import { beginRootGateChecks } from "./root-gate.tsx";
+import { rootGateChecksOrTimeout } from "./root-gate.tsx";
 import { runStartUp } from "./start-up-order.ts";
+
+/** The longest the start leaves the screen empty while the root gate's checks run. */
+const longestEmptyStartMs = 500;
 
 /** Starts the app on the device's services and shows it in `rootElement`, inside the app's one container. */
 export function startApp(rootElement: HTMLElement): Promise<void> {
@@ -21,14 +24,15 @@ export function startApp(rootElement: HTMLElement): Promise<void> {
     showRootView: (preferences) => {
       if (preferences) installPreferencesTestHook(preferences);
       const container = createAppContainer();
-      void beginRootGateChecks(container);
-      createRoot(rootElement).render(
-        <StrictMode>
-          <ContainerScope container={container}>
-            <RootApp />
-          </ContainerScope>
-        </StrictMode>,
-      );
+      void rootGateChecksOrTimeout(container, longestEmptyStartMs).then(() => {
+        createRoot(rootElement).render(
+          <StrictMode>
+            <ContainerScope container={container}>
+              <RootApp />
+            </ContainerScope>
+          </StrictMode>,
+        );
+      });
     },
   });
 }
