@@ -20,7 +20,8 @@ import { median } from "./measure.ts";
 import { yearOfUse } from "./year-of-use.ts";
 
 const root = resolve(import.meta.dirname, "..");
-const runs = 9;
+// Starts on this kind of machine vary by a third from one to the next: fifteen of each keep the medians steady.
+const runs = 15;
 const phone = { width: 390, height: 844 };
 const emailField = '[data-testid="otpEmailField"]';
 const floorField = '[data-testid="floor-field"]';
