@@ -7,10 +7,10 @@ import CircularProgress from "@mui/material/CircularProgress";
 import FormControl from "@mui/material/FormControl";
 import InputLabel from "@mui/material/InputLabel";
 import OutlinedInput from "@mui/material/OutlinedInput";
-import ToggleButton from "@mui/material/ToggleButton";
 import Typography from "@mui/material/Typography";
-import type { SxProps, Theme } from "@mui/material/styles";
+import { styled } from "@mui/material/styles";
 import { useEffect, useId, useRef, type SyntheticEvent } from "react";
+import { focusOutline, inkShade } from "../../core/theme/theme-tokens.ts";
 import { PageSkeleton } from "../../core/views/page-skeleton.tsx";
 import type { SignInViewModel } from "./sign-in-view-model.ts";
 
@@ -38,15 +38,47 @@ const languages = [
 ] as const;
 
 /**
- * Joined into one control: the inner corners square, the shared edge drawn once. One style for
- * both segments, so the first page computes and inserts it once.
+ * A segment of the language switch: a plain button pressed or not, drawn as the toolkit's small
+ * toggle button is. The toggle button draws through two styled layers, whose rules the first page
+ * would compute and insert twice over; this is one rule set for both segments. The segments join
+ * into one control: the inner corners square, the shared edge drawn once.
  */
-const segmentStyle: SxProps<Theme> = {
-  minWidth: (theme) => theme.touchTarget,
-  minHeight: (theme) => theme.touchTarget,
-  "&:not(:last-of-type)": { borderTopRightRadius: 0, borderBottomRightRadius: 0 },
-  "&:not(:first-of-type)": { borderTopLeftRadius: 0, borderBottomLeftRadius: 0, ml: "-1px", borderLeftColor: "transparent" },
-};
+const LanguageSegment = styled("button")(({ theme }) => {
+  // The toggle button's own shades of the ink: hovered, pressed, and pressed and hovered.
+  const { hoverOpacity, selectedOpacity } = theme.palette.action;
+  return {
+    ...theme.typography.button,
+    fontSize: theme.typography.pxToRem(13),
+    display: "inline-flex",
+    alignItems: "center",
+    justifyContent: "center",
+    position: "relative",
+    boxSizing: "border-box",
+    margin: 0,
+    padding: 7,
+    minWidth: theme.touchTarget,
+    minHeight: theme.touchTarget,
+    border: `1px solid ${theme.palette.divider}`,
+    borderRadius: theme.shape.borderRadius,
+    color: theme.palette.action.active,
+    backgroundColor: "transparent",
+    outline: 0,
+    cursor: "pointer",
+    userSelect: "none",
+    verticalAlign: "middle",
+    WebkitTapHighlightColor: "transparent",
+    "&:focus-visible": focusOutline,
+    "&:hover": { backgroundColor: inkShade(hoverOpacity) },
+    "&[aria-pressed='true']": { color: theme.palette.text.primary, backgroundColor: inkShade(selectedOpacity) },
+    "&[aria-pressed='true']:hover": { backgroundColor: inkShade(selectedOpacity + hoverOpacity) },
+    "@media (hover: none)": {
+      "&:hover": { backgroundColor: "transparent" },
+      "&[aria-pressed='true']:hover": { backgroundColor: inkShade(selectedOpacity) },
+    },
+    "&:not(:last-of-type)": { borderTopRightRadius: 0, borderBottomRightRadius: 0 },
+    "&:not(:first-of-type)": { borderTopLeftRadius: 0, borderBottomLeftRadius: 0, marginLeft: -1, borderLeftColor: "transparent" },
+  };
+});
 
 /**
  * The two languages as one segmented control. Its buttons stand in a plain group rather than the
@@ -57,19 +89,17 @@ function LanguageSwitch({ languageCode, label, onChoose }: { readonly languageCo
   return (
     <div role="group" aria-label={label} style={{ display: "inline-flex" }}>
       {languages.map(({ code, label: segment }) => (
-        <ToggleButton
+        <LanguageSegment
           key={code}
-          value={code}
+          type="button"
           lang={code}
-          size="small"
-          selected={code === languageCode}
-          onChange={() => {
+          aria-pressed={code === languageCode}
+          onClick={() => {
             if (code !== languageCode) onChoose(code);
           }}
-          sx={segmentStyle}
         >
           {segment}
-        </ToggleButton>
+        </LanguageSegment>
       ))}
     </div>
   );

@@ -1,7 +1,7 @@
 import { createTheme, lighten, type Theme, type ThemeOptions } from "@mui/material/styles";
 import { appPalette } from "./app-palette.ts";
 import "./theme-augmentation.ts";
-import { accentInk, categoryTints, colorTint, extraTextStyles, rem, touchTarget } from "./theme-tokens.ts";
+import { accentInk, categoryTints, colorTint, extraTextStyles, focusOutline, rem, touchTarget } from "./theme-tokens.ts";
 
 const lexend = '"Lexend", system-ui, sans-serif';
 
@@ -30,9 +30,6 @@ const iconSizes = [
   ["xlarge", 40],
   ["hero", 96],
 ] as const;
-
-/** What a keyboard or switch user sees on the control that has the focus. */
-const focusOutline = { outline: `2px solid ${accentInk}`, outlineOffset: 2 };
 
 /**
  * The app's single light theme. `portalHost` gives the element inside the app's frame where

@@ -1,4 +1,4 @@
-import { getContrastRatio, lighten, type CSSProperties } from "@mui/material/styles";
+import { alpha, getContrastRatio, lighten, type CSSProperties } from "@mui/material/styles";
 import { protocolCategories, type ProtocolCategory } from "../enumerations.ts";
 import { appPalette } from "./app-palette.ts";
 import { categoryColor } from "./category-presentation.ts";
@@ -25,6 +25,14 @@ export const accentInk = [appPalette.surface, appPalette.page].reduce<string>(
   (ink, background) => (getContrastRatio(ink, background) >= textContrast ? ink : readableOn(ink, background)),
   appPalette.tealAccent,
 );
+
+/** What a keyboard or switch user sees on the control that has the focus. */
+export const focusOutline = { outline: `2px solid ${accentInk}`, outlineOffset: 2 };
+
+/** The ink at `opacity` over what lies below: the toolkit's toggle buttons shade a hovered or pressed segment so. */
+export function inkShade(opacity: number): string {
+  return alpha(appPalette.ink, opacity);
+}
 
 /** The tint of `color`; a colour's container is opaque, so what lies below never shows through. */
 export function colorTint(color: string): ColorTint {
