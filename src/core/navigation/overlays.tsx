@@ -6,8 +6,7 @@ import type { ReactNode } from "react";
 import type { Snackbar as SnackbarBar } from "./snackbars.ts";
 
 // The toolkit's overlays, which the hosts draw only once something opens one: they load after the
-// first page, since with their modal, focus trap and transitions they would make the first
-// screen's code a third larger.
+// first page, whose own code would otherwise carry their modal, focus trap and transitions.
 
 export interface EntryOverlayProps {
   /** False while a page lies above the entry: it stays mounted but hidden. */
