@@ -33,6 +33,11 @@ const composer = (page: Page) => page.getByTestId("coach-composer-input");
 const coachTexts = (page: Page) => page.getByTestId("coach-message-assistant").getByTestId("coach-message-text");
 const userTexts = (page: Page) => page.getByTestId("coach-message-user").getByTestId("coach-message-text");
 
+/** Waits until the coach's reply has come whole, so its cards are the ones that stay (a tap on a card drawn mid-reply can land on a button that is being replaced). */
+async function replyEnded(page: Page): Promise<void> {
+  await expect(page.getByRole("status", { name: "The coach is replying" })).toHaveCount(0);
+}
+
 /** Sends the text and waits for it to show, so what follows looks at this exchange and not the one before. */
 async function send(page: Page, text: string): Promise<void> {
   await composer(page).fill(text);
@@ -57,7 +62,7 @@ test("a reply streams in piece by piece, its quick replies send themselves, and 
   await expect(coachTexts(page).last()).toHaveText("Let's slow");
   await expect(page.getByRole("status", { name: "The coach is replying" })).toBeVisible();
   await expect(coachTexts(page).last()).toHaveText("Let's slow down together. Would you like to try?");
-  await expect(page.getByRole("status", { name: "The coach is replying" })).toHaveCount(0);
+  await replyEnded(page);
   await expect(page.getByTestId("coach-quick-reply-0")).toHaveText("Yes");
   await expect(page.getByTestId("coach-quick-reply-1")).toHaveText("Later");
   await expectAccessible(page);
@@ -88,6 +93,7 @@ test("a start card opens the timer, a proposal goes on today's routine, and Not 
     events: [{ text: "Here is something short." }, { toolCall: "start_intervention", arguments: { type: "box-breathing", alternatives: ["grounding"] } }],
   });
   await send(page, "Help me calm down");
+  await replyEnded(page);
   const card = page.getByTestId("coach-action-card");
   await expect(card).toContainText("MICRO-ACTION");
   await expectAccessible(page);
@@ -105,6 +111,7 @@ test("a start card opens the timer, a proposal goes on today's routine, and Not 
     events: [{ text: "A daily anchor could help." }, { toolCall: "propose_protocol", arguments: { protocol_id: "grounding", time: "13:30" } }],
   });
   await send(page, "I want a routine");
+  await replyEnded(page);
   await page.getByTestId("coach-action-card").last().getByRole("button", { name: "Start" }).click();
   const dialog = page.getByRole("dialog");
   await expect(dialog).toContainText("Add to schedule?");
