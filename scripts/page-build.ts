@@ -62,5 +62,5 @@ export function startChunks(pages: "one page" | "several pages") {
   const toolkit = { name: "toolkit", test: /node_modules[\\/]@(mui|emotion)[\\/]/, tags: initial, priority: 3 };
   // Kept together rather than in small chunks shared with later code.
   const pageStart = { name: "start", tags: initial, priority: 2 };
-  return { groups: pages === "one page" ? [reactDom, toolkit, pageStart, ...mainAppGroups()] : [reactDom, toolkit, ...mainAppGroups()] };
+  return { groups: [reactDom, toolkit, ...(pages === "one page" ? [pageStart] : []), ...mainAppGroups()] };
 }

@@ -1,8 +1,8 @@
-import { alpha, getContrastRatio, lighten, type CSSProperties } from "@mui/material/styles";
+import { alpha, lighten, type CSSProperties } from "@mui/material/styles";
 import { protocolCategories, type ProtocolCategory } from "../enumerations.ts";
 import { appPalette } from "./app-palette.ts";
 import { categoryColor } from "./category-presentation.ts";
-import { readableOn, textContrast } from "./readable-color.ts";
+import { readableOn } from "./readable-color.ts";
 
 /** A pale, opaque fill of a colour and the ink that reads on it. */
 export interface ColorTint {
@@ -22,7 +22,7 @@ export const touchTarget = 48;
  * accent itself is far too pale for text).
  */
 export const accentInk = [appPalette.surface, appPalette.page].reduce<string>(
-  (ink, background) => (getContrastRatio(ink, background) >= textContrast ? ink : readableOn(ink, background)),
+  (ink, background) => readableOn(ink, background),
   appPalette.tealAccent,
 );
 
