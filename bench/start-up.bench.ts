@@ -20,8 +20,8 @@ import { median } from "./measure.ts";
 import { yearOfUse } from "./year-of-use.ts";
 
 const root = resolve(import.meta.dirname, "..");
-// Starts on this kind of machine vary by a third from one to the next: fifteen of each keep the medians steady.
-const runs = 15;
+// Starts on this kind of machine vary by a third from one to the next: twenty-five pairs keep the ratio steady.
+const runs = 25;
 const phone = { width: 390, height: 844 };
 const emailField = '[data-testid="otpEmailField"]';
 const floorField = '[data-testid="floor-field"]';
@@ -152,22 +152,43 @@ async function timeToShow(browser: Browser, { url, selector, storage }: Load, on
   }
 }
 
-/** The medians of the subject's and the floor's start, their runs taken in turn. */
-async function againstFloor(browser: Browser, subject: Load): Promise<{ subjectMs: number; floorMs: number }> {
+interface AgainstFloor {
+  readonly subjectMs: number;
+  readonly floorMs: number;
+  /** The median of each pair's subject time over its floor time. */
+  readonly ratio: number;
+}
+
+/**
+ * The subject's and the floor's starts in pairs, which of the two goes first alternating. The
+ * machine's speed drifts over a run by more than the difference measured: within a pair both
+ * starts meet the same speed, so the ratio is taken pair by pair, and neither page always follows
+ * the other's teardown.
+ */
+async function againstFloor(browser: Browser, subject: Load): Promise<AgainstFloor> {
   const floor: Load = { url: floorUrl, selector: floorField };
   await timeToShow(browser, subject);
   await timeToShow(browser, floor);
   const subjectSamples: number[] = [];
   const floorSamples: number[] = [];
   for (let run = 0; run < runs; run += 1) {
-    subjectSamples.push(await timeToShow(browser, subject));
-    floorSamples.push(await timeToShow(browser, floor));
+    if (run % 2 === 0) {
+      subjectSamples.push(await timeToShow(browser, subject));
+      floorSamples.push(await timeToShow(browser, floor));
+    } else {
+      floorSamples.push(await timeToShow(browser, floor));
+      subjectSamples.push(await timeToShow(browser, subject));
+    }
   }
-  return { subjectMs: median(subjectSamples), floorMs: median(floorSamples) };
+  return {
+    subjectMs: median(subjectSamples),
+    floorMs: median(floorSamples),
+    ratio: median(subjectSamples.map((subjectMs, run) => subjectMs / (floorSamples[run] ?? Number.NaN))),
+  };
 }
 
-function ratio({ subjectMs, floorMs }: { subjectMs: number; floorMs: number }): string {
-  return `${(subjectMs / floorMs).toFixed(2)}x floor`;
+function ratio({ ratio: times }: AgainstFloor): string {
+  return `${times.toFixed(2)}x floor`;
 }
 
 const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
@@ -178,13 +199,13 @@ try {
   console.log(`bench initial-js-gzip: ${Math.round(gzipped / 1024)} KB (target 250 KB)`);
 
   const firstScreen = await againstFloor(browser, { url: app, selector: emailField });
-  console.log(`# first screen ${firstScreen.subjectMs.toFixed(0)} ms, floor ${firstScreen.floorMs.toFixed(0)} ms (median of ${runs})`);
+  console.log(`# first screen ${firstScreen.subjectMs.toFixed(0)} ms, floor ${firstScreen.floorMs.toFixed(0)} ms (medians of ${runs} pairs)`);
   console.log(`bench first-screen: ${ratio(firstScreen)} (target 1.5x)`);
 
   const signedIn: Load = { url: app, selector: mainScreen, storage: await signedInStorage() };
   try {
     const start = await againstFloor(browser, signedIn);
-    console.log(`# signed-in start ${start.subjectMs.toFixed(0)} ms, floor ${start.floorMs.toFixed(0)} ms (median of ${runs})`);
+    console.log(`# signed-in start ${start.subjectMs.toFixed(0)} ms, floor ${start.floorMs.toFixed(0)} ms (medians of ${runs} pairs)`);
     console.log(`bench signed-in-start: ${ratio(start)} (target 2x)`);
   } catch (error) {
     console.log(`bench signed-in-start: not measured (the main screen did not show: ${String(error).split("\n")[0] ?? ""})`);
