@@ -10,7 +10,7 @@ import OutlinedInput from "@mui/material/OutlinedInput";
 import Typography from "@mui/material/Typography";
 import { styled } from "@mui/material/styles";
 import { useEffect, useId, useRef, type SyntheticEvent } from "react";
-import { focusOutline, inkShade } from "../../core/theme/theme-tokens.ts";
+import { focusOutline, inkShade, segmentedControl } from "../../core/theme/theme-tokens.ts";
 import { PageSkeleton } from "../../core/views/page-skeleton.tsx";
 import type { SignInViewModel } from "./sign-in-view-model.ts";
 
@@ -48,14 +48,14 @@ const LanguageSegment = styled("button")(({ theme }) => {
   const { hoverOpacity, selectedOpacity } = theme.palette.action;
   return {
     ...theme.typography.button,
-    fontSize: theme.typography.pxToRem(13),
+    fontSize: segmentedControl.labelSize,
     display: "inline-flex",
     alignItems: "center",
     justifyContent: "center",
     position: "relative",
     boxSizing: "border-box",
     margin: 0,
-    padding: 7,
+    padding: segmentedControl.inset,
     minWidth: theme.touchTarget,
     minHeight: theme.touchTarget,
     border: `1px solid ${theme.palette.divider}`,

@@ -29,6 +29,9 @@ export const accentInk = [appPalette.surface, appPalette.page].reduce<string>(
 /** What a keyboard or switch user sees on the control that has the focus. */
 export const focusOutline = { outline: `2px solid ${accentInk}`, outlineOffset: 2 };
 
+/** A segmented control's label size and the inset around it, as the toolkit's small toggle buttons have them. */
+export const segmentedControl = { labelSize: rem(13), inset: 7 };
+
 /** The ink at `opacity` over what lies below: the toolkit's toggle buttons shade a hovered or pressed segment so. */
 export function inkShade(opacity: number): string {
   return alpha(appPalette.ink, opacity);
