@@ -13,8 +13,31 @@ export async function openScene(page: Page, scene: string, languageCode: "en" | 
   await expect(page.getByTestId("app-frame")).toBeVisible();
 }
 
-/** Fails on any serious or critical accessibility violation on the page as it is now. */
+/**
+ * Waits for the page's finite animations and transitions to end (at most two seconds), so that a
+ * check sees the page at rest: a button just enabled fades to its colours over a quarter second,
+ * and its contrast measured mid-way is neither the old nor the new one. Endless ones (a busy ring,
+ * the breathing balloon) are left running.
+ */
+async function animationsEnded(page: Page): Promise<void> {
+  const ended = page.evaluate(async () => {
+    const finite = document
+      .getAnimations()
+      .filter((animation) => animation.playState === "running" && animation.effect?.getTiming().iterations !== Infinity);
+    await Promise.allSettled(finite.map((animation) => animation.finished));
+  });
+  // Timed here rather than in the page, whose timers a test may have stopped with its clock.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const longestWait = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, 2000);
+  });
+  await Promise.race([ended.catch(() => undefined), longestWait]);
+  clearTimeout(timer);
+}
+
+/** Fails on any serious or critical accessibility violation on the page as it comes to rest. */
 export async function expectAccessible(page: Page): Promise<void> {
+  await animationsEnded(page);
   const results = await new AxeBuilder({ page }).analyze();
   const blocking = results.violations.filter((violation) => violation.impact === "serious" || violation.impact === "critical");
   expect(
