@@ -37,6 +37,8 @@ const mainAppRoots = ["src/app/signed-in-app.tsx", "src/home/coach-home-screen.t
 function mainAppGroups() {
   let mainAppModules: Set<string> | undefined;
   const part = (chunk: string, libraries: boolean, priority: number) => ({
+    // The name the bundler's reports give the group, whose name is worked out per module.
+    debugName: chunk,
     name: (id: string, graph: ModuleGraph) => {
       mainAppModules ??= reachableFrom(mainAppRoots, (module) => graph.getModuleInfo(module)?.importedIds ?? []);
       return mainAppModules.has(id) && /[\\/]node_modules[\\/]/.test(id) === libraries ? chunk : null;
